@@ -1,0 +1,6 @@
+import { sessionClear } from './session';
+
+export function authSignOut(): void {
+  sessionClear();
+  location.reload();
+}

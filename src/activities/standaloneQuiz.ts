@@ -1,0 +1,2 @@
+// The marker quiz on the Map tab.
+export function renderStandaloneQuizzes(): void {}

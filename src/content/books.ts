@@ -1,0 +1,2 @@
+// The Books section.
+export function renderBooks(): void {}

@@ -1,0 +1,2 @@
+// The film archive (Films section).
+export function renderFilms(): void {}

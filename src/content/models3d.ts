@@ -1,0 +1,2 @@
+// The 3D model list and viewer.
+export function renderModels(): void {}

@@ -1,0 +1,53 @@
+// Start-up, in its one fixed order. Nothing else in the application runs at a module's top level.
+import './shell/shell.css';
+import { GATE_ACTIONS, gateConfirmLanding, gateOpen } from './accounts/gate';
+import { presRole, sessionGet } from './accounts/session';
+import { progressPush } from './accounts/sync';
+import { installGuideEscape } from './guide/guide';
+import { mountHeritageMap } from './maps/heritageMap';
+import { installFullscreenListener, MAP_ACTIONS, renderHubList, renderMarkerList } from './maps/mapSection';
+import { admBoot, installQrViewEscape } from './passport/console';
+import { installPassportListeners } from './passport/passPage';
+import { installActionDispatch, registerActions } from './platform/actions';
+import { onOnline } from './platform/connection';
+import { byId } from './platform/dom';
+import { applyLang, initLang, onLangSwitch } from './shell/i18n';
+import { renderAll } from './shell/sections';
+import { SHELL_ACTIONS } from './shell/shellActions';
+import { loadPres } from './teacher/presenter';
+
+function registerAllActions(): void {
+  registerActions(SHELL_ACTIONS);
+  registerActions(GATE_ACTIONS);
+  registerActions(MAP_ACTIONS);
+}
+
+function init(): void {
+  applyLang();
+  renderAll();
+  presRole();
+  if (!sessionGet()) gateOpen();
+  admBoot();
+  gateConfirmLanding();
+}
+
+export function start(): void {
+  mountHeritageMap();
+  initLang();
+  onLangSwitch(() => renderAll());
+  onLangSwitch(() => {
+    if (byId('mp-name')) renderMarkerList();
+    if (byId('hp-name')) renderHubList();
+  });
+  installPassportListeners();
+  installGuideEscape();
+  installQrViewEscape();
+  loadPres();
+  registerAllActions();
+  installActionDispatch();
+  onOnline(() => void progressPush());
+  installFullscreenListener();
+  init();
+}
+
+start();

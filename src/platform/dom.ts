@@ -1,0 +1,19 @@
+// Small DOM helpers shared by every screen.
+
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+export function show(el: HTMLElement | null, on: boolean): void {
+  if (el) el.hidden = !on;
+}
+
+export function isShown(el: HTMLElement | null): boolean {
+  return !!el && !el.hidden && el.style.display !== 'none';
+}
+
+/** Runs `fn` once the document is parsed (at once when it already is). */
+export function whenReady(fn: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
+  else fn();
+}

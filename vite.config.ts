@@ -1,0 +1,14 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { pageAssembly } from './scripts/pageAssembly';
+
+export default defineConfig({
+  base: './',
+  plugins: [pageAssembly(resolve(__dirname, 'src'))],
+  build: {
+    outDir: process.env.OUT_DIR || 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 2000,
+  },
+});
