@@ -1,0 +1,22 @@
+// Escaping for values written into generated markup and into script text.
+
+const ATTR: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Safe inside element content and inside a single- or double-quoted attribute. */
+export function attrEsc(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => ATTR[c]!);
+}
+
+/** Safe inside a single- or double-quoted script string, also when that script sits in markup. */
+export function jsEsc(value: unknown): string {
+  return String(value ?? '').replace(/[\\'"`\n\r\u2028\u2029<>&]/g, (c) => {
+    switch (c) {
+      case '\n':
+        return '\\n';
+      case '\r':
+        return '\\r';
+      default:
+        return '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0');
+    }
+  });
+}
