@@ -23,7 +23,12 @@ export function collectFragments(srcDir: string): Fragment[] {
         const text = readFileSync(p, 'utf8');
         const m = HEAD.exec(text);
         if (!m) throw new Error(`${relative(srcDir, p)}: a markup fragment must start with <!-- slot:NAME order:N -->`);
-        out.push({ file: relative(srcDir, p), slot: m[1], order: Number(m[2] ?? 0), html: text.slice(m[0].length).trim() });
+        out.push({
+          file: relative(srcDir, p),
+          slot: m[1],
+          order: Number(m[2] ?? 0),
+          html: text.slice(m[0].length).trim(),
+        });
       }
     }
   };

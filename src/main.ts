@@ -13,11 +13,13 @@ import { onOnline } from './platform/connection';
 import { byId } from './platform/dom';
 import { applyLang, initLang, onLangSwitch } from './shell/i18n';
 import { renderAll } from './shell/sections';
+import { SETTINGS_ACTIONS } from './shell/settings';
 import { SHELL_ACTIONS } from './shell/shellActions';
 import { loadPres } from './teacher/presenter';
 
 function registerAllActions(): void {
   registerActions(SHELL_ACTIONS);
+  registerActions(SETTINGS_ACTIONS);
   registerActions(GATE_ACTIONS);
   registerActions(MAP_ACTIONS);
 }

@@ -3,8 +3,8 @@ import { renderStandaloneQuizzes } from '../activities/standaloneQuiz';
 import { renderBooks } from '../content/books';
 import { books, films, modules, morvanaMarkers, STANDALONE_QUIZZES } from '../content/data';
 import { renderFilms } from '../content/filmArchive';
-import { ensureModulesRendered, renderModules } from '../content/moduleList';
 import { renderModels } from '../content/models3d';
+import { ensureModulesRendered, renderModules } from '../content/moduleList';
 
 import { renderSorvaniSites } from '../passport/passPage';
 import { byId } from '../platform/dom';

@@ -1,0 +1,51 @@
+// Start-up to the first painted Films section with real counters, and the JS/CSS sent before it.
+import { gzipSync } from 'node:zlib';
+import { type Bench, type BenchRow, median, slowPage } from './harness';
+
+const bench: Bench = async (ctx) => {
+  const times: number[] = [];
+  const raw: number[] = [];
+  const gz: number[] = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    const { page, close } = await slowPage(ctx);
+    let bytes = 0;
+    let zipped = 0;
+    let done = false;
+    const pending: Promise<void>[] = [];
+    page.on('response', (res) => {
+      const type = res.request().resourceType();
+      if (done || (type !== 'script' && type !== 'stylesheet')) return;
+      pending.push(
+        res
+          .body()
+          .then((b) => {
+            bytes += b.length;
+            zipped += gzipSync(b).length;
+          })
+          .catch(() => {}),
+      );
+    });
+    await page.goto(ctx.baseURL + '/');
+    await page.waitForFunction(() => {
+      const n = document.getElementById('stat-films')?.textContent ?? '';
+      return document.getElementById('section-films')?.classList.contains('active') && /^\d+$/.test(n);
+    });
+    const t = await page.evaluate(
+      () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),
+    );
+    done = true;
+    await Promise.all(pending);
+    times.push(t);
+    raw.push(bytes);
+    gz.push(zipped);
+    await close();
+  }
+  const rows: BenchRow[] = [
+    { bench: 'start-up', metric: 'first painted Films with counters (4x CPU)', value: median(times), unit: 'ms' },
+    { bench: 'start-up', metric: 'JS+CSS before first screen, raw', value: median(raw) / 1024, unit: 'KiB' },
+    { bench: 'start-up', metric: 'JS+CSS before first screen, gzip', value: median(gz) / 1024, unit: 'KiB' },
+  ];
+  return rows;
+};
+
+export default bench;

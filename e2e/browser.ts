@@ -1,0 +1,62 @@
+// Shared browser set-up for the browser tests: the system Chromium driven by playwright-core.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+export const baseURL = (): string => inject('baseURL');
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface PageOptions {
+  /** localStorage entries written before the page's own script runs. */
+  storage?: Record<string, string>;
+  /** Every storage method throws, as in a locked-down web view. */
+  failingStorage?: boolean;
+  /** Skip the start gate by storing a guest session (default true). */
+  guest?: boolean;
+  viewport?: { width: number; height: number };
+  /** Extra script run before the page's own (e.g. a native bridge double). */
+  initScript?: string;
+}
+
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+export async function openApp(browser: Browser, opts: PageOptions = {}, path = '/'): Promise<Opened> {
+  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 412, height: 860 } });
+  const storage: Record<string, string> = { ...(opts.storage ?? {}) };
+  if (opts.guest !== false && !('lumantor-session' in storage)) {
+    storage['lumantor-session'] = JSON.stringify({ mode: 'guest', since: 1 });
+  }
+  // Written once per context, so a reload keeps what the page itself stored.
+  await context.addInitScript(
+    ([entries, failing]) => {
+      if (failing) {
+        const boom = () => {
+          throw new Error('storage disabled');
+        };
+        for (const m of ['getItem', 'setItem', 'removeItem', 'key', 'clear'] as const) {
+          Object.defineProperty(Storage.prototype, m, { value: boom, configurable: true });
+        }
+        return;
+      }
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    [storage, !!opts.failingStorage] as const,
+  );
+  if (opts.initScript) await context.addInitScript(opts.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseURL() + path);
+  return { context, page, errors };
+}

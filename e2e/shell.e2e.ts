@@ -1,0 +1,104 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+const activeIds = (page: import('playwright-core').Page) =>
+  page.$$eval('.section.active, .nav-tab.active', (els) => els.map((e) => e.id));
+
+describe('start-up and sections', () => {
+  it('a fresh start shows Films with the hero and counters of the tables', async () => {
+    const { page, context, errors } = await openApp(browser);
+    expect(await activeIds(page)).toEqual(['tab-films', 'section-films']);
+    expect(await page.isVisible('#heroArea')).toBe(true);
+    for (const id of ['stat-films', 'stat-books', 'stat-modules', 'stat-markers']) {
+      expect(await page.textContent('#' + id)).toMatch(/^\d+$/);
+    }
+    expect(await page.title()).toBe('Lumantor Morvana — Learning Management System');
+    expect(await page.getAttribute('html', 'lang')).toBe('fil');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('another section hides the hero; Films repaints the counters; the Explore cards keep the Explore tab', async () => {
+    const { page, context } = await openApp(browser);
+    await page.click('#tab-books');
+    expect(await activeIds(page)).toEqual(['tab-books', 'section-books']);
+    expect(await page.isVisible('#heroArea')).toBe(false);
+    await page.evaluate(() => {
+      document.getElementById('stat-films')!.textContent = 'x';
+    });
+    await page.click('#tab-films');
+    expect(await page.isVisible('#heroArea')).toBe(true);
+    expect(await page.textContent('#stat-films')).toMatch(/^\d+$/);
+    await page.click('#tab-models');
+    await page.click('.xp-card[data-arg="models"]');
+    expect(await activeIds(page)).toEqual(['tab-models', 'section-models']);
+    await context.close();
+  });
+
+  it('the hero call to action from another section lands on Films', async () => {
+    const { page, context } = await openApp(browser);
+    await page.click('#tab-map');
+    await page.click('#tab-films');
+    await page.click('.hero-cta');
+    expect(await activeIds(page)).toEqual(['tab-films', 'section-films']);
+    await context.close();
+  });
+});
+
+describe('language', () => {
+  it('English rewrites tabs, placeholder and tooltips, marks its button and survives a reload', async () => {
+    const { page, context } = await openApp(browser);
+    await page.click('#settingsToggle');
+    await page.click('#langSeg [data-lang="en"]');
+    const check = async () => {
+      expect(await page.textContent('#tab-films')).toContain('Films');
+      expect(await page.textContent('#tab-models')).toContain('Explore');
+      expect(await page.getAttribute('#settingsToggle', 'title')).toBe('Settings');
+      expect(await page.getAttribute('html', 'lang')).toBe('en');
+      expect(await page.getAttribute('#langSeg [data-lang="en"]', 'class')).toContain('on');
+    };
+    await check();
+    const ph = await page.$('[data-i18n-ph="search.ph"]');
+    if (ph) expect(await ph.getAttribute('placeholder')).toBe('Search films, books, modules, maps…');
+    await page.reload();
+    await check();
+    await context.close();
+  });
+
+  it.each(['EN', 'de'])('a stored %s starts in Filipino', async (stored) => {
+    const { page, context } = await openApp(browser, { storage: { 'lumantor-lang': stored } });
+    expect(await page.textContent('#tab-films')).toContain('Mga Pelikula');
+    expect(await page.getAttribute('html', 'lang')).toBe('fil');
+    await context.close();
+  });
+});
+
+describe('failing storage', () => {
+  it('still starts in Filipino, light, with no error', async () => {
+    const { page, context, errors } = await openApp(browser, { failingStorage: true });
+    expect(await page.textContent('#tab-films')).toContain('Mga Pelikula');
+    expect(await page.evaluate(() => document.body.classList.contains('dark-mode'))).toBe(false);
+    expect(await activeIds(page)).toEqual(['tab-films', 'section-films']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('start gate', () => {
+  it('opens when no session is stored and stays closed after continuing as a guest', async () => {
+    const { page, context } = await openApp(browser, { guest: false });
+    expect(await page.isVisible('#authGate')).toBe(true);
+    await page.click('[data-act="gateGuest"]');
+    expect(await page.isVisible('#authGate')).toBe(false);
+    await page.reload();
+    expect(await page.isVisible('#authGate')).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gotoSection, showSection, toast } from './sections';
+
+const TABS = [
+  ['tab-films', 'films'],
+  ['tab-books', 'books'],
+  ['tab-models', 'explore'],
+  ['tab-modules', 'modules'],
+  ['tab-map', 'map'],
+];
+
+beforeEach(() => {
+  document.body.innerHTML = `
+    <section id="heroArea"></section>
+    ${TABS.map(([id, s]) => `<button id="${id}" class="nav-tab" data-act="showSection" data-arg="${s}"></button>`).join('')}
+    ${['films', 'books', 'explore', 'modules', 'map', 'models', 'sorvani'].map((s) => `<section id="section-${s}" class="section"></section>`).join('')}
+    <b id="stat-films">9</b><b id="stat-books"></b><b id="stat-modules"></b><b id="stat-markers"></b>
+    <div id="toast"><span id="toast-msg"></span></div>`;
+});
+afterEach(() => vi.useRealTimers());
+
+const active = () => [...document.querySelectorAll('.active')].map((e) => e.id);
+
+describe('sections', () => {
+  it('exactly one section and its tab are active; the hero shows only with Films', () => {
+    showSection('books', document.getElementById('tab-books'));
+    expect(active()).toEqual(['tab-books', 'section-books']);
+    expect(document.getElementById('heroArea')!.hidden).toBe(true);
+    showSection('films', document.getElementById('tab-films'));
+    expect(active()).toEqual(['tab-films', 'section-films']);
+    expect(document.getElementById('heroArea')!.hidden).toBe(false);
+    expect(document.getElementById('stat-films')!.textContent).toMatch(/^\d+$/);
+  });
+
+  it.each([
+    ['explore', 'tab-models'],
+    ['books', 'tab-books'],
+    ['models', 'tab-models'],
+    ['sorvani', 'tab-models'],
+  ])('gotoSection(%s) marks %s', (id, tab) => {
+    gotoSection(id);
+    expect(active()).toEqual([tab, 'section-' + id]);
+  });
+});
+
+describe('toast', () => {
+  it('a second toast replaces the text at once and vanishes when the first one times out', () => {
+    vi.useFakeTimers();
+    const box = document.getElementById('toast')!;
+    toast('one');
+    vi.advanceTimersByTime(1000);
+    toast('two');
+    expect(document.getElementById('toast-msg')!.textContent).toBe('two');
+    expect(box.classList.contains('show')).toBe(true);
+    vi.advanceTimersByTime(1999);
+    expect(box.classList.contains('show')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(box.classList.contains('show')).toBe(false);
+  });
+
+  it('writes the message as text, never as markup', () => {
+    toast('<img src=x>');
+    expect(document.getElementById('toast-msg')!.innerHTML).toBe('&lt;img src=x&gt;');
+  });
+});
