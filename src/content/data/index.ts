@@ -1,10 +1,10 @@
 // The compiled content tables, read by every subsystem and never changed at run time.
-import type { Book, Film, HeritageMarker, LearningModule, Model3D, ResearchHub, StandaloneQuiz } from '../types';
-
-export const modules: readonly LearningModule[] = [];
-export const films: readonly Film[] = [];
-export const books: readonly Book[] = [];
-export const MODELS3D: readonly Model3D[] = [];
-export const morvanaMarkers: readonly HeritageMarker[] = [];
-export const hubMarkers: readonly ResearchHub[] = [];
-export const STANDALONE_QUIZZES: readonly StandaloneQuiz[] = [];
+export { books } from './books';
+export { filmEditions, films } from './films';
+export { MORVANA_BOX, MORVANA_CENTER } from './geo';
+export { morvanaMarkers } from './heritageMarkers';
+export { HUB_DISTRICTS, hubMarkers } from './hubs';
+export { M3D_TOWNS, MODELS3D } from './models3d';
+export { modules } from './modules';
+export { markers } from './oldMapPoints';
+export { STANDALONE_QUIZZES } from './standaloneQuizzes';
