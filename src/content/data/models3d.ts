@@ -1,5 +1,78 @@
 // The 3D models of heritage buildings and their town words for search.
 import type { Model3D, ModelTowns } from '../types';
 
-export const MODELS3D: readonly Model3D[] = [];
-export const M3D_TOWNS: ModelTowns = {};
+export const MODELS3D: readonly Model3D[] = [
+  { module: 4, mb: 12.4, name: 'Simbahang Bato ng Arkos', file: '3D-Simbahang-Bato-ng-Arkos-Compressed.glb' },
+  { module: 5, mb: 9.8, name: 'Bahay na Bato ng mga Dalisay', file: '3D-Bahay-na-Bato-ng-mga-Dalisay-Compressed.glb' },
+  { module: 6, mb: 7.3, name: 'Kuta ng San Teobaldo', file: '3D-Kuta-ng-San-Teobaldo-Compressed.glb' },
+  { module: 7, mb: 6.7, name: 'Tulay na Bato ng Hinaluyan', file: '3D-Tulay-na-Bato-ng-Hinaluyan-Compressed.glb' },
+  { module: 8, mb: 10.6, name: 'Parola ng Punta Bantiwag', file: '3D-Parola-ng-Punta-Bantiwag-Compressed.glb' },
+  {
+    module: 9,
+    mb: 17.9,
+    name: 'Kapitolyo ng Lalawigan ng Morvana',
+    file: '3D-Kapitolyo-ng-Lalawigan-ng-Morvana-Compressed.glb',
+  },
+  { module: 10, mb: 8.0, name: 'Paaralang Kahoy ng Liwanagan', file: '3D-Paaralang-Kahoy-ng-Liwanagan-Compressed.glb' },
+  { module: 11, mb: 15.2, name: 'Simbahan ng Santa Ermelinda', file: '3D-Simbahan-ng-Santa-Ermelinda-Compressed.glb' },
+  { module: 12, mb: 11.1, name: 'Pamilihang Bayan ng Tubiran', file: '3D-Pamilihang-Bayan-ng-Tubiran-Compressed.glb' },
+  {
+    module: 13,
+    mb: 9.4,
+    name: 'Estasyon ng Tren ng Pinagbuklod',
+    file: '3D-Estasyon-ng-Tren-ng-Pinagbuklod-Compressed.glb',
+  },
+  { module: 14, mb: 13.6, name: 'Teatro Marikit ng Lungsod', file: '3D-Teatro-Marikit-ng-Lungsod-Compressed.glb' },
+  { module: 15, mb: 7.9, name: 'Bahay-Pulungan ng Daraanan', file: '3D-Bahay-Pulungan-ng-Daraanan-Compressed.glb' },
+  { module: 16, mb: 16.3, name: 'Kumbento ng Santo Rosendo', file: '3D-Kumbento-ng-Santo-Rosendo-Compressed.glb' },
+  {
+    module: 17,
+    mb: 8.7,
+    name: 'Dambana ng mga Bayani ng Halimuyak',
+    file: '3D-Dambana-ng-mga-Bayani-ng-Halimuyak-Compressed.glb',
+  },
+  {
+    module: 18,
+    mb: 10.2,
+    name: 'Bahay ni Heneral Tomas Dumalaon',
+    file: '3D-Bahay-ni-Heneral-Tomas-Dumalaon-Compressed.glb',
+  },
+  {
+    module: 19,
+    mb: 14.1,
+    name: 'Sentral ng Asukal ng Sampalukan',
+    file: '3D-Sentral-ng-Asukal-ng-Sampalukan-Compressed.glb',
+  },
+  {
+    module: 20,
+    mb: 6.9,
+    name: 'Aklatang Bayan ng Punta Salamin',
+    file: '3D-Aklatang-Bayan-ng-Punta-Salamin-Compressed.glb',
+  },
+  { module: 21, mb: 17.2, name: 'Katedral ng San Anselmo', file: '3D-Katedral-ng-San-Anselmo-Compressed.glb' },
+  { module: 22, mb: 12.8, name: 'Kampanaryo ng Matanglawin', file: '3D-Kampanaryo-ng-Matanglawin-Compressed.glb' },
+  { mb: 14.7, name: 'Museo ng Morvana', file: 'museo.glb', self: true },
+];
+
+export const M3D_TOWNS: ModelTowns = {
+  'Simbahang Bato ng Arkos': 'Arkos',
+  'Bahay na Bato ng mga Dalisay': 'Dalumpit',
+  'Kuta ng San Teobaldo': 'Teobaldo',
+  'Tulay na Bato ng Hinaluyan': 'Hinaluyan',
+  'Parola ng Punta Bantiwag': 'Bantiwag Bantiuag',
+  'Kapitolyo ng Lalawigan ng Morvana': 'Marikit',
+  'Paaralang Kahoy ng Liwanagan': 'Liwanagan',
+  'Simbahan ng Santa Ermelinda': 'Ermelinda',
+  'Pamilihang Bayan ng Tubiran': 'Tubiran',
+  'Estasyon ng Tren ng Pinagbuklod': 'Pinagbuklod',
+  'Teatro Marikit ng Lungsod': 'Marikit',
+  'Bahay-Pulungan ng Daraanan': 'Daraanan',
+  'Kumbento ng Santo Rosendo': 'Rosendo',
+  'Dambana ng mga Bayani ng Halimuyak': 'Halimuyak',
+  'Bahay ni Heneral Tomas Dumalaon': 'Kawayanin Cauayanin',
+  'Sentral ng Asukal ng Sampalukan': 'Sampalukan',
+  'Aklatang Bayan ng Punta Salamin': 'Salamin',
+  'Katedral ng San Anselmo': 'Anselmo',
+  'Kampanaryo ng Matanglawin': 'Matanglawin',
+  'Museo ng Morvana': 'Alimbukad',
+};
