@@ -7,9 +7,9 @@ export function attrEsc(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => ATTR[c]!);
 }
 
-/** Safe inside a single- or double-quoted script string, also when that script sits in markup. */
+/** Safe inside a single-, double- or back-quoted script string, also when that script sits in markup. */
 export function jsEsc(value: unknown): string {
-  return String(value ?? '').replace(/[\\'"`\n\r\u2028\u2029<>&]/g, (c) => {
+  return String(value ?? '').replace(/[\\'"`$\n\r\u2028\u2029<>&]/g, (c) => {
     switch (c) {
       case '\n':
         return '\\n';
