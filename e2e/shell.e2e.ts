@@ -9,12 +9,12 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 const activeIds = (page: import('playwright-core').Page) =>
-  page.$$eval('.section.active, .nav-tab.active', (els) => els.map((e) => e.id));
+  page.$$eval('.section.active, .nav-tab.active', (els) => els.map((e) => e.id).sort());
 
 describe('start-up and sections', () => {
   it('a fresh start shows Films with the hero and counters of the tables', async () => {
     const { page, context, errors } = await openApp(browser);
-    expect(await activeIds(page)).toEqual(['tab-films', 'section-films']);
+    expect(await activeIds(page)).toEqual(['section-films', 'tab-films']);
     expect(await page.isVisible('#heroArea')).toBe(true);
     for (const id of ['stat-films', 'stat-books', 'stat-modules', 'stat-markers']) {
       expect(await page.textContent('#' + id)).toMatch(/^\d+$/);
@@ -28,7 +28,7 @@ describe('start-up and sections', () => {
   it('another section hides the hero; Films repaints the counters; the Explore cards keep the Explore tab', async () => {
     const { page, context } = await openApp(browser);
     await page.click('#tab-books');
-    expect(await activeIds(page)).toEqual(['tab-books', 'section-books']);
+    expect(await activeIds(page)).toEqual(['section-books', 'tab-books']);
     expect(await page.isVisible('#heroArea')).toBe(false);
     await page.evaluate(() => {
       document.getElementById('stat-films')!.textContent = 'x';
@@ -38,7 +38,7 @@ describe('start-up and sections', () => {
     expect(await page.textContent('#stat-films')).toMatch(/^\d+$/);
     await page.click('#tab-models');
     await page.click('.xp-card[data-arg="models"]');
-    expect(await activeIds(page)).toEqual(['tab-models', 'section-models']);
+    expect(await activeIds(page)).toEqual(['section-models', 'tab-models']);
     await context.close();
   });
 
@@ -47,7 +47,7 @@ describe('start-up and sections', () => {
     await page.click('#tab-map');
     await page.click('#tab-films');
     await page.click('.hero-cta');
-    expect(await activeIds(page)).toEqual(['tab-films', 'section-films']);
+    expect(await activeIds(page)).toEqual(['section-films', 'tab-films']);
     await context.close();
   });
 });
@@ -85,7 +85,7 @@ describe('failing storage', () => {
     const { page, context, errors } = await openApp(browser, { failingStorage: true });
     expect(await page.textContent('#tab-films')).toContain('Mga Pelikula');
     expect(await page.evaluate(() => document.body.classList.contains('dark-mode'))).toBe(false);
-    expect(await activeIds(page)).toEqual(['tab-films', 'section-films']);
+    expect(await activeIds(page)).toEqual(['section-films', 'tab-films']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -24,6 +24,14 @@ describe('page assembly', () => {
     expect(page).toBe('<body><p>one</p>\n<p>two</p><i>end</i></body>');
   });
 
+  it('fills slots that a fragment itself holds', () => {
+    const dir = tree({
+      'a.html': '<!-- slot:main -->\n<header><!-- slot:tools --></header>',
+      'b.html': '<!-- slot:tools -->\n<input>',
+    });
+    expect(assemblePage('<!-- slot:main -->', collectFragments(dir))).toBe('<header><input></header>');
+  });
+
   it.each([
     [{ 'a.html': '<p>no head</p>' }, /must start with/],
     [{ 'a.html': '<!-- slot:nowhere -->x' }, /no slot named "nowhere"/],

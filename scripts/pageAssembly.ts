@@ -38,13 +38,16 @@ export function collectFragments(srcDir: string): Fragment[] {
 
 export function assemblePage(template: string, fragments: Fragment[]): string {
   const used = new Set<string>();
-  const page = template.replace(/<!--\s*slot:([\w-]+)\s*-->/g, (_all, slot: string) => {
-    used.add(slot);
-    return fragments
-      .filter((f) => f.slot === slot)
-      .map((f) => f.html)
-      .join('\n');
-  });
+  const fill = (html: string, depth: number): string =>
+    html.replace(/<!--\s*slot:([\w-]+)\s*-->/g, (_all, slot: string) => {
+      if (depth > 8) throw new Error(`slot "${slot}" nests too deeply`);
+      used.add(slot);
+      return fragments
+        .filter((f) => f.slot === slot)
+        .map((f) => fill(f.html, depth + 1))
+        .join('\n');
+    });
+  const page = fill(template, 0);
   const orphan = fragments.find((f) => !used.has(f.slot));
   if (orphan) throw new Error(`${orphan.file}: no slot named "${orphan.slot}" in index.html`);
   return page;

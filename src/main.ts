@@ -12,19 +12,24 @@ import { installActionDispatch, registerActions } from './platform/actions';
 import { onOnline } from './platform/connection';
 import { byId } from './platform/dom';
 import { applyLang, initLang, onLangSwitch } from './shell/i18n';
+import { installLayerHandlers } from './shell/layers';
+import { configureModelViewerDecoder, mobileShell } from './shell/mobileShell';
+import { SEARCH_ACTIONS } from './shell/search';
 import { renderAll } from './shell/sections';
-import { SETTINGS_ACTIONS } from './shell/settings';
+import { initDarkMode, paintAccount, SETTINGS_ACTIONS } from './shell/settings';
 import { SHELL_ACTIONS } from './shell/shellActions';
 import { loadPres } from './teacher/presenter';
 
 function registerAllActions(): void {
   registerActions(SHELL_ACTIONS);
   registerActions(SETTINGS_ACTIONS);
+  registerActions(SEARCH_ACTIONS);
   registerActions(GATE_ACTIONS);
   registerActions(MAP_ACTIONS);
 }
 
 function init(): void {
+  initDarkMode();
   applyLang();
   renderAll();
   presRole();
@@ -34,8 +39,10 @@ function init(): void {
 }
 
 export function start(): void {
+  configureModelViewerDecoder();
   mountHeritageMap();
   initLang();
+  onLangSwitch(() => paintAccount());
   onLangSwitch(() => renderAll());
   onLangSwitch(() => {
     if (byId('mp-name')) renderMarkerList();
@@ -46,10 +53,13 @@ export function start(): void {
   installQrViewEscape();
   loadPres();
   registerAllActions();
+  // The dispatcher first, so a tap's own action runs before the outside-tap handling.
   installActionDispatch();
+  installLayerHandlers();
   onOnline(() => void progressPush());
   installFullscreenListener();
   init();
+  mobileShell();
 }
 
 start();

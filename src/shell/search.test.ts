@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { books, films, hubMarkers, modules, morvanaMarkers } from '../content/data';
+import { SEARCH_CAP, searchAll, searchResultsHtml, srEscape } from './search';
+
+describe('searchAll', () => {
+  it('ignores case and surrounding spaces, and a query of spaces finds nothing', () => {
+    expect(searchAll('   ')).toEqual([]);
+    const lower = searchAll('simbahan');
+    expect(searchAll('  SIMBAHAN ')).toEqual(lower);
+  });
+
+  it('collects in table order: films, books, modules, markers, hubs', () => {
+    const order = ['film', 'book', 'module', 'marker', 'hub'];
+    const all = searchAll('a').map((r) => order.indexOf(r.kind));
+    expect(all).toEqual([...all].sort((x, y) => x - y));
+    const total =
+      films.filter((f) => `${f.title}|${f.category}|${f.year}`.toLowerCase().includes('a')).length +
+      books.filter((b) => `${b.title}|${b.author}`.toLowerCase().includes('a')).length +
+      modules.filter((m) => `${m.name}|${m.category}`.toLowerCase().includes('a')).length +
+      morvanaMarkers.filter((m) => `${m.name}|${m.place}`.toLowerCase().includes('a')).length +
+      hubMarkers.filter((m) => `${m.name}|${m.place}`.toLowerCase().includes('a')).length;
+    expect(all.length).toBe(total);
+  });
+
+  it('matches a module by its stored English category', () => {
+    if (!modules.length) return;
+    expect(searchAll('heritage studies').filter((r) => r.kind === 'module').length).toBe(modules.length);
+  });
+});
+
+describe('searchResultsHtml', () => {
+  const fake = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ kind: 'film' as const, label: `F${i}`, sub: '', target: i }));
+
+  it('caps at forty buttons with a closing line for the rest', () => {
+    const html = searchResultsHtml('x', fake(52));
+    document.body.innerHTML = html;
+    expect(document.querySelectorAll('.sr-item').length).toBe(SEARCH_CAP);
+    expect(document.querySelector('.sr-head')!.textContent).toBe('52 resulta');
+    expect(document.querySelector('.sr-more')!.textContent).toBe('+12 pa — magpatuloy sa pag-type upang paliitin.');
+  });
+
+  it('shows labels, sub-lines and the echoed query as plain text', () => {
+    document.body.innerHTML = searchResultsHtml('x', [
+      { kind: 'book', label: '<b>A & "B"</b>', sub: "O'Neil", target: 1 },
+    ]);
+    expect(document.querySelector('.sr-label')!.textContent).toBe('<b>A & "B"</b>');
+    expect(document.querySelector('.sr-sub')!.textContent).toBe("O'Neil");
+    document.body.innerHTML = searchResultsHtml('  <IMG SRC=x> ', []);
+    expect(document.querySelector('.sr-none')!.textContent).toBe('Walang resulta para sa “<img src=x>”');
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [`&<>"'`, '&amp;&lt;&gt;&quot;&#39;'],
+    [12, '12'],
+  ])('srEscape(%j)', (v, want) => {
+    expect(srEscape(v)).toBe(want);
+  });
+});
