@@ -1,13 +1,194 @@
-// The module list and the one-module page.
+// The module list: every module's card built in one pass, and the ways into a module page.
+import './modules.css';
+import { presRole } from '../accounts/session';
 import { byId } from '../platform/dom';
+import { catLabel, T } from '../shell/i18n';
+import { gotoSection } from '../shell/sections';
+import { closeSettings } from '../shell/settings';
+import { closeProgress } from '../teacher/popups';
+import { presOpen } from '../teacher/presenter';
+import { modules } from './data';
+import { attrEsc } from './escape';
+import { playFilm, showFilmDetail } from './filmArchive';
+import { GALLERY_ACTIONS, galleryHtml } from './gallery';
+import { LESSON_ACTIONS, lessonBodyHtml, lessonTitle } from './lessons';
+import { MIND_ACTIONS, mindmapHtml, mindOpen, mindSyncContainment } from './mindMap';
+import {
+  citationHtml,
+  closeModulePage,
+  moduleFilmsHtml,
+  modulePageOpen,
+  objectivesHtml,
+  openModulePage,
+  toggleLesson,
+  toggleModule,
+} from './modulePage';
+import type { LearningModule } from './types';
 
+export { closeModulePage, modulePageOpen, openModulePage, toggleLesson, toggleModule };
+
+// ---- The activity slot, filled by the game shell ----
+
+type BlocksBuilder = (m: LearningModule) => string;
+let activityBlocks: BlocksBuilder = () => '';
+const beforeBuild: Array<() => void> = [];
+const afterBuild: Array<() => void> = [];
+
+/** Markup of a module's activity blocks (the eleven builders in their order); '' when none plays. */
+export function setActivityBlocksBuilder(fn: BlocksBuilder): void {
+  activityBlocks = fn;
+}
+/** Runs first in every full build, while the old boards are still in the page. */
+export function onModuleListBuild(fn: () => void): void {
+  beforeBuild.push(fn);
+}
+/** Runs last in every full build, once the new cards are in the page. */
+export function onModuleListBuilt(fn: () => void): void {
+  afterBuild.push(fn);
+}
+
+// ---- Cards ----
+
+export const LESSON_ICONS = [
+  'ti-notes',
+  'ti-file-text',
+  'ti-map',
+  'ti-photo',
+  'ti-message',
+  'ti-book',
+  'ti-presentation',
+];
+
+function badgeStyle(category: string): string {
+  if (category === 'Local History') return 'history';
+  if (category === 'Heritage Studies') return 'heritage';
+  return 'culture';
+}
+
+function lessonsHtml(m: LearningModule): string {
+  const lessons = Array.isArray(m.lessons) ? m.lessons : [];
+  const terms = Array.isArray(m.terms) ? m.terms : [];
+  let out = '';
+  lessons.forEach((l, j) => {
+    const icon = `<i class="ti ${LESSON_ICONS[j % LESSON_ICONS.length]} les-icon" aria-hidden="true"></i>`;
+    const title = `<span class="les-title">${lessonTitle(l)}</span>`;
+    const body = lessonBodyHtml(l, m.id, j, terms);
+    if (!body) {
+      out += `<div class="les les-plain">${icon}${title}</div>`;
+      return;
+    }
+    out +=
+      `<div class="les" id="les-${m.id}-${j}"><button type="button" class="les-head" data-act="toggleLesson" aria-expanded="false">` +
+      `${icon}${title}<i class="ti ti-chevron-down les-caret" aria-hidden="true"></i></button>` +
+      `<div class="les-body">${body}</div></div>`;
+  });
+  return `<div class="mod-lessons">${out}</div>`;
+}
+
+export function moduleCardHtml(m: LearningModule, position: number): string {
+  const id = attrEsc(m.id);
+  const lessons = Array.isArray(m.lessons) ? m.lessons.length : 0;
+  const cat = catLabel(m.category);
+  const pres = lessons
+    ? `<div class="mod-pres"><button type="button" class="mod-pres-btn" data-act="modPresent" data-arg="${id}"><i class="ti ti-presentation" aria-hidden="true"></i>${T('pres.short')}</button></div>`
+    : '';
+  const activity = activityBlocks(m);
+  return (
+    `<article class="mod-card" id="mod-${id}">` +
+    `<button type="button" class="mod-head" data-act="toggleModule" data-arg="${id}" aria-expanded="false">` +
+    `<span class="mod-num">${position}</span>` +
+    `<span class="mod-titles"><span class="mod-name">${m.name}</span><span class="mod-meta">${lessons} ${T('mc.lessons')} · ${cat}</span></span>` +
+    `<span class="mod-badge mod-badge-${badgeStyle(m.category)}">${cat}</span>` +
+    '<i class="ti ti-chevron-down mod-chev" aria-hidden="true"></i></button>' +
+    pres +
+    `<div class="mod-content" id="mcontent-${id}">` +
+    citationHtml(m) +
+    objectivesHtml(m) +
+    galleryHtml(m) +
+    mindmapHtml(m) +
+    lessonsHtml(m) +
+    moduleFilmsHtml(m) +
+    (activity ? `<div class="mod-activity" id="mact-${id}">${activity}</div>` : '') +
+    '</div></article>'
+  );
+}
+
+export function moduleListHtml(list: readonly LearningModule[]): string {
+  if (list.length === 0) {
+    return (
+      '<div class="mods-empty"><i class="ti ti-school" aria-hidden="true"></i>' +
+      `<h3>${T('empty.mods')}</h3><p>${T('empty.mods.sub')}</p></div>`
+    );
+  }
+  return list.map((m, i) => moduleCardHtml(m, i + 1)).join('');
+}
+
+// ---- Building ----
+
+let posterFallbackBound = false;
+
+/** A poster that fails is replaced once by the video still named in `data-fb`. */
+function bindPosterFallback(): void {
+  if (posterFallbackBound) return;
+  posterFallbackBound = true;
+  document.addEventListener(
+    'error',
+    (ev) => {
+      const img = ev.target;
+      if (!(img instanceof HTMLImageElement) || !img.dataset.fb || !img.closest('.mf-card')) return;
+      const next = img.dataset.fb;
+      delete img.dataset.fb;
+      img.src = next;
+    },
+    true,
+  );
+}
+
+/** The full build: leaves the page and the game overlay, replaces every card at once, restores games. */
 export function renderModules(): void {
-  const box = byId('modules-container');
-  if (box) box.textContent = '';
+  for (const fn of beforeBuild) fn();
+  closeModulePage();
+  presRole();
+  const box = byId('modules-list');
+  if (!box) return;
+  bindPosterFallback();
+  box.innerHTML = moduleListHtml(modules);
+  for (const id of Object.keys(mindOpen)) mindSyncContainment(Number(id));
+  for (const fn of afterBuild) fn();
 }
 
 /** Builds the list only while it is empty, so a second tab press keeps an open page and its games. */
 export function ensureModulesRendered(): void {
-  const box = byId('modules-container');
+  const box = byId('modules-list');
   if (box && !box.firstElementChild) renderModules();
 }
+
+/** The way into a module from another screen (progress rows, passport sites). */
+export function goToModule(id: number): void {
+  closeProgress();
+  closeSettings();
+  gotoSection('modules');
+  ensureModulesRendered();
+  const card = byId(`mod-${id}`);
+  if (!card) return;
+  openModulePage(id);
+  requestAnimationFrame(() => {
+    const top = card.getBoundingClientRect().top + window.scrollY - 12;
+    window.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+  });
+}
+
+const num = (v: string | undefined) => Number(v);
+
+export const MODULES_ACTIONS = {
+  toggleModule: (id: string | undefined) => toggleModule(num(id)),
+  closeModulePage: () => closeModulePage(),
+  toggleLesson: (_a: string | undefined, el: HTMLElement) => toggleLesson(el),
+  modPresent: (id: string | undefined) => presOpen(num(id)),
+  modFilmDetail: (id: string | undefined) => showFilmDetail(num(id)),
+  modFilmPlay: (videoId: string | undefined, _el: HTMLElement, _ev: Event, title: string | undefined) =>
+    playFilm(videoId ?? '', title ?? ''),
+  ...GALLERY_ACTIONS,
+  ...MIND_ACTIONS,
+  ...LESSON_ACTIONS,
+};
