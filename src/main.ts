@@ -3,6 +3,7 @@ import './shell/shell.css';
 import { GATE_ACTIONS, gateConfirmLanding, gateOpen } from './accounts/gate';
 import { presRole, sessionGet } from './accounts/session';
 import { progressPush } from './accounts/sync';
+import { MODULES_ACTIONS } from './content/moduleList';
 import { installGuideEscape } from './guide/guide';
 import { mountHeritageMap } from './maps/heritageMap';
 import { installFullscreenListener, MAP_ACTIONS, renderHubList, renderMarkerList } from './maps/mapSection';
@@ -26,6 +27,7 @@ function registerAllActions(): void {
   registerActions(SEARCH_ACTIONS);
   registerActions(GATE_ACTIONS);
   registerActions(MAP_ACTIONS);
+  registerActions(MODULES_ACTIONS);
 }
 
 function init(): void {
