@@ -1,0 +1,597 @@
+// /auth/v1/: e-mail and password accounts with confirmation and recovery mails, password and
+// refresh-token grants (refresh tokens are single use and rotate), sign-out, and the service-only
+// user creation the learner sign-up function uses. Replies keep the hosted service's shapes.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { BackendContext } from './context';
+import type { Query } from './db';
+import { apiKeyOf, checkApiKey } from './gateway';
+import { BodyError, bearerOf, clientIp, parseJsonBody, readBody, sendJson, urlOf } from './http';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { opaqueToken, signJwt, tokenHash, verifyJwt } from './tokens';
+
+interface UserRow {
+  id: string;
+  email: string;
+  encrypted_password: string;
+  email_confirmed_at: Date | null;
+  confirmation_sent_at: Date | null;
+  recovery_sent_at: Date | null;
+  last_sign_in_at: Date | null;
+  raw_user_meta_data: Record<string, unknown>;
+  raw_app_meta_data: Record<string, unknown>;
+  created_at: Date;
+  updated_at: Date;
+}
+
+type SessionKind = 'password' | 'signup' | 'recovery';
+
+const SIGNUP_LINK_HOURS = 24;
+const RECOVERY_LINK_HOURS = 1;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 72;
+const META_MAX = 4096;
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+class AuthFail {
+  constructor(
+    readonly status: number,
+    readonly errorCode: string,
+    readonly msg: string,
+  ) {}
+}
+
+const fail = (status: number, errorCode: string, msg: string) => new AuthFail(status, errorCode, msg);
+
+function sendFail(res: ServerResponse, f: AuthFail): void {
+  sendJson(res, f.status, { code: f.status, error_code: f.errorCode, msg: f.msg });
+}
+
+const iso = (d: Date | null | undefined) => (d ? new Date(d).toISOString() : null);
+
+export function userJson(u: UserRow): Record<string, unknown> {
+  return {
+    id: u.id,
+    aud: 'authenticated',
+    role: 'authenticated',
+    email: u.email,
+    email_confirmed_at: iso(u.email_confirmed_at),
+    phone: '',
+    confirmation_sent_at: iso(u.confirmation_sent_at),
+    recovery_sent_at: iso(u.recovery_sent_at),
+    confirmed_at: iso(u.email_confirmed_at),
+    last_sign_in_at: iso(u.last_sign_in_at),
+    app_metadata: u.raw_app_meta_data,
+    user_metadata: u.raw_user_meta_data,
+    identities: [],
+    created_at: iso(u.created_at),
+    updated_at: iso(u.updated_at),
+    is_anonymous: false,
+  };
+}
+
+function normEmail(v: unknown): string | AuthFail {
+  if (typeof v !== 'string' || v.trim() === '') return fail(400, 'validation_failed', 'missing email or phone');
+  const e = v.trim().toLowerCase();
+  if (e.length > 255 || !EMAIL_RE.test(e))
+    return fail(400, 'validation_failed', 'Unable to validate email address: invalid format');
+  return e;
+}
+
+function checkPassword(v: unknown): string | AuthFail {
+  if (typeof v !== 'string' || v === '')
+    return fail(422, 'weak_password', `Password should be at least ${PASSWORD_MIN} characters.`);
+  if ([...v].length < PASSWORD_MIN)
+    return fail(422, 'weak_password', `Password should be at least ${PASSWORD_MIN} characters.`);
+  if (Buffer.byteLength(v) > PASSWORD_MAX)
+    return fail(422, 'weak_password', `Password cannot be longer than ${PASSWORD_MAX} characters.`);
+  return v;
+}
+
+const isFail = (v: unknown): v is AuthFail => v instanceof AuthFail;
+
+async function findUser(q: Query, email: string): Promise<UserRow | null> {
+  return (await q<UserRow>('select * from auth.users where email = $1', [email])).rows[0] ?? null;
+}
+
+async function userById(q: Query, id: string): Promise<UserRow | null> {
+  return (await q<UserRow>('select * from auth.users where id = $1', [id])).rows[0] ?? null;
+}
+
+function domainOf(email: string): string {
+  return email.slice(email.lastIndexOf('@') + 1);
+}
+
+function autoConfirms(ctx: BackendContext, email: string): boolean {
+  const list = ctx.switches.autoConfirm;
+  return list.includes('*') || list.includes(domainOf(email));
+}
+
+function accessToken(
+  ctx: BackendContext,
+  u: UserRow,
+  sessionId: string,
+  method: SessionKind,
+): { token: string; exp: number } {
+  const now = Math.floor(Date.now() / 1000);
+  const exp = now + ctx.switches.tokenTtl;
+  const token = signJwt(
+    {
+      aud: 'authenticated',
+      exp,
+      iat: now,
+      iss: `${ctx.publicUrl()}/auth/v1`,
+      sub: u.id,
+      email: u.email,
+      phone: '',
+      app_metadata: u.raw_app_meta_data,
+      user_metadata: u.raw_user_meta_data,
+      role: 'authenticated',
+      aal: 'aal1',
+      amr: [{ method: method === 'signup' ? 'otp' : method, timestamp: now }],
+      session_id: sessionId,
+      is_anonymous: false,
+    },
+    ctx.secrets.jwtSecret,
+  );
+  return { token, exp };
+}
+
+interface Grant {
+  access_token: string;
+  token_type: 'bearer';
+  expires_in: number;
+  expires_at: number;
+  refresh_token: string;
+  user: Record<string, unknown>;
+}
+
+async function newRefresh(q: Query, sessionId: string, userId: string): Promise<string> {
+  const refresh = opaqueToken(24);
+  await q('insert into auth.refresh_tokens (token_hash, session_id, user_id) values ($1, $2, $3)', [
+    tokenHash(refresh),
+    sessionId,
+    userId,
+  ]);
+  return refresh;
+}
+
+async function startSession(ctx: BackendContext, q: Query, u: UserRow, kind: SessionKind): Promise<Grant> {
+  const s = await q<{ id: string }>('insert into auth.sessions (user_id, kind) values ($1, $2) returning id', [
+    u.id,
+    kind,
+  ]);
+  const sessionId = s.rows[0]!.id;
+  const refresh = await newRefresh(q, sessionId, u.id);
+  const { token, exp } = accessToken(ctx, u, sessionId, kind);
+  return {
+    access_token: token,
+    token_type: 'bearer',
+    expires_in: ctx.switches.tokenTtl,
+    expires_at: exp,
+    refresh_token: refresh,
+    user: userJson(u),
+  };
+}
+
+async function oneTimeLink(ctx: BackendContext, q: Query, u: UserRow, kind: 'signup' | 'recovery'): Promise<string> {
+  const token = opaqueToken(24);
+  const hours = kind === 'signup' ? SIGNUP_LINK_HOURS : RECOVERY_LINK_HOURS;
+  // Only the newest link of a kind works, as with the hosted service.
+  await q('delete from auth.one_time_tokens where user_id = $1 and kind = $2', [u.id, kind]);
+  await q(
+    `insert into auth.one_time_tokens (token_hash, user_id, kind, expires_at)
+     values ($1, $2, $3, now() + make_interval(hours => $4::int))`,
+    [tokenHash(token), u.id, kind, hours],
+  );
+  await q(
+    `update auth.users set ${kind === 'signup' ? 'confirmation_sent_at' : 'recovery_sent_at'} = now() where id = $1`,
+    [u.id],
+  );
+  const site = ctx.siteUrl();
+  return `${ctx.publicUrl()}/auth/v1/verify?token=${token}&type=${kind}&redirect_to=${encodeURIComponent(site)}`;
+}
+
+function mailWait(ctx: BackendContext, email: string): AuthFail | null {
+  const wait = ctx.mailCooldown.wait(email);
+  return wait > 0
+    ? fail(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${wait} seconds.`)
+    : null;
+}
+
+async function sendMail(ctx: BackendContext, to: string, kind: 'signup' | 'recovery', link: string): Promise<void> {
+  try {
+    await ctx.outbox.send(to, kind, link);
+  } catch (err) {
+    ctx.log(`could not save a mail to ${to}: ${(err as Error).message}`);
+  }
+}
+
+async function readObject(req: IncomingMessage): Promise<Record<string, unknown> | AuthFail> {
+  let text: string;
+  try {
+    text = await readBody(req, 64 * 1024);
+  } catch (err) {
+    if (err instanceof BodyError) return fail(err.status, 'request_too_large', err.message);
+    throw err;
+  }
+  const p = parseJsonBody(text);
+  if (!p.ok) return fail(400, 'bad_json', 'Could not parse request body as JSON');
+  if (p.value === undefined || p.value === null) return {};
+  if (typeof p.value !== 'object' || Array.isArray(p.value))
+    return fail(400, 'bad_json', 'Request body must be a JSON object');
+  return p.value as Record<string, unknown>;
+}
+
+function metadataOf(v: unknown): Record<string, unknown> | AuthFail {
+  if (v === undefined || v === null) return {};
+  if (typeof v !== 'object' || Array.isArray(v)) return fail(400, 'validation_failed', 'data must be an object');
+  if (JSON.stringify(v).length > META_MAX) return fail(400, 'validation_failed', 'data is too large');
+  return v as Record<string, unknown>;
+}
+
+/** Learner addresses hold their code, and the code is the password; nothing else may claim one. */
+function learnerRule(ctx: BackendContext, email: string, password: string): AuthFail | null {
+  if (!email.endsWith(ctx.codeDomain)) return null;
+  const local = email.slice(0, -ctx.codeDomain.length);
+  return /^[a-z0-9]{8,40}$/.test(local) && password === local
+    ? null
+    : fail(422, 'validation_failed', 'A learner account takes its code as its password.');
+}
+
+async function signup(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const body = await readObject(req);
+  if (isFail(body)) return sendFail(res, body);
+  const email = normEmail(body.email);
+  if (isFail(email)) return sendFail(res, email);
+  const password = checkPassword(body.password);
+  if (isFail(password)) return sendFail(res, password);
+  const meta = metadataOf(body.data);
+  if (isFail(meta)) return sendFail(res, meta);
+  const learner = learnerRule(ctx, email, password);
+  if (learner) return sendFail(res, learner);
+  const confirmNow = autoConfirms(ctx, email);
+  const hash = await hashPassword(password);
+  const out = await ctx.db.tx(async (q): Promise<AuthFail | { grant: Grant } | { user: UserRow; link: string }> => {
+    const existing = await findUser(q, email);
+    if (existing) {
+      if (existing.email_confirmed_at) return fail(422, 'user_already_exists', 'User already registered');
+      // A second sign-up of an unconfirmed address sends the mail again and changes nothing else.
+      const wait = mailWait(ctx, email);
+      if (wait) return wait;
+      ctx.mailCooldown.mark(email);
+      const link = await oneTimeLink(ctx, q, existing, 'signup');
+      return { user: (await userById(q, existing.id))!, link };
+    }
+    if (!confirmNow) {
+      const wait = mailWait(ctx, email);
+      if (wait) return wait;
+      ctx.mailCooldown.mark(email);
+    }
+    const created = await q<UserRow>(
+      `insert into auth.users (email, encrypted_password, raw_user_meta_data, email_confirmed_at)
+       values ($1, $2, $3::jsonb, ${confirmNow ? 'now()' : 'null'}) returning *`,
+      [email, hash, JSON.stringify(meta)],
+    );
+    const u = created.rows[0]!;
+    if (confirmNow) return { grant: await startSession(ctx, q, u, 'password') };
+    const link = await oneTimeLink(ctx, q, u, 'signup');
+    return { user: (await userById(q, u.id))!, link };
+  });
+  if (isFail(out)) return sendFail(res, out);
+  if ('grant' in out) return sendJson(res, 200, out.grant);
+  await sendMail(ctx, email, 'signup', out.link);
+  sendJson(res, 200, userJson(out.user));
+}
+
+async function passwordGrant(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const ip = clientIp(req);
+  if (ctx.signInLimiter.blocked(ip))
+    return sendFail(res, fail(429, 'over_request_rate_limit', 'Request rate limit reached'));
+  const body = await readObject(req);
+  if (isFail(body)) return sendFail(res, body);
+  const bad = fail(400, 'invalid_credentials', 'Invalid login credentials');
+  const email = normEmail(body.email);
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (isFail(email) || password === '' || Buffer.byteLength(password) > 1024) {
+    ctx.signInLimiter.hit(ip);
+    return sendFail(res, bad);
+  }
+  const u = await ctx.db.run((q) => findUser(q, email));
+  let ok = false;
+  if (u) ok = await verifyPassword(password, u.encrypted_password);
+  else await burnPasswordCheck(password);
+  if (!u || !ok) {
+    ctx.signInLimiter.hit(ip);
+    return sendFail(res, bad);
+  }
+  if (!u.email_confirmed_at) return sendFail(res, fail(400, 'email_not_confirmed', 'Email not confirmed'));
+  const grant = await ctx.db.tx(async (q) => {
+    const fresh = await q<UserRow>('update auth.users set last_sign_in_at = now() where id = $1 returning *', [u.id]);
+    return startSession(ctx, q, fresh.rows[0]!, 'password');
+  });
+  sendJson(res, 200, grant);
+}
+
+async function refreshGrant(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const body = await readObject(req);
+  if (isFail(body)) return sendFail(res, body);
+  const notFound = fail(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+  if (typeof body.refresh_token !== 'string' || body.refresh_token === '') return sendFail(res, notFound);
+  const hash = tokenHash(body.refresh_token);
+  const out = await ctx.db.tx(async (q): Promise<AuthFail | Grant> => {
+    const r = await q<{
+      session_id: string;
+      user_id: string;
+      used_at: Date | null;
+      revoked_at: Date | null;
+      kind: SessionKind;
+    }>(
+      `select t.session_id, t.user_id, t.used_at, s.revoked_at, s.kind
+         from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id where t.token_hash = $1`,
+      [hash],
+    );
+    const row = r.rows[0];
+    if (!row || row.revoked_at) return notFound;
+    if (row.used_at) {
+      // A spent token presented again means two holders of one session: end the session.
+      await q('update auth.sessions set revoked_at = now() where id = $1', [row.session_id]);
+      return fail(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    }
+    const u = await userById(q, row.user_id);
+    if (!u) return notFound;
+    await q('update auth.refresh_tokens set used_at = now() where token_hash = $1', [hash]);
+    const refresh = await newRefresh(q, row.session_id, u.id);
+    const { token, exp } = accessToken(ctx, u, row.session_id, row.kind);
+    return {
+      access_token: token,
+      token_type: 'bearer',
+      expires_in: ctx.switches.tokenTtl,
+      expires_at: exp,
+      refresh_token: refresh,
+      user: userJson(u),
+    };
+  });
+  if (isFail(out)) return sendFail(res, out);
+  sendJson(res, 200, out);
+}
+
+async function resend(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const body = await readObject(req);
+  if (isFail(body)) return sendFail(res, body);
+  if (body.type !== 'signup') return sendFail(res, fail(400, 'validation_failed', 'Only type "signup" can be resent'));
+  const email = normEmail(body.email);
+  if (isFail(email)) return sendFail(res, email);
+  const wait = mailWait(ctx, email);
+  if (wait) return sendFail(res, wait);
+  ctx.mailCooldown.mark(email);
+  const link = await ctx.db.tx(async (q) => {
+    const u = await findUser(q, email);
+    return u && !u.email_confirmed_at ? oneTimeLink(ctx, q, u, 'signup') : null;
+  });
+  if (link) await sendMail(ctx, email, 'signup', link);
+  sendJson(res, 200, {});
+}
+
+async function recover(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const body = await readObject(req);
+  if (isFail(body)) return sendFail(res, body);
+  const email = normEmail(body.email);
+  if (isFail(email)) return sendFail(res, email);
+  const wait = mailWait(ctx, email);
+  if (wait) return sendFail(res, wait);
+  ctx.mailCooldown.mark(email);
+  const link = await ctx.db.tx(async (q) => {
+    const u = await findUser(q, email);
+    return u ? oneTimeLink(ctx, q, u, 'recovery') : null;
+  });
+  if (link) await sendMail(ctx, email, 'recovery', link);
+  // The same answer whether or not the address has an account.
+  sendJson(res, 200, {});
+}
+
+function landing(ctx: BackendContext, redirectTo: string | null): string {
+  const site = ctx.siteUrl();
+  if (!redirectTo) return site;
+  try {
+    const want = new URL(redirectTo);
+    // Links only ever return to this server's own page.
+    if (want.origin === new URL(site).origin) return want.origin + want.pathname + want.search;
+  } catch {
+    /* not an address */
+  }
+  return site;
+}
+
+async function verify(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = urlOf(req);
+  const token = url.searchParams.get('token') ?? '';
+  const type = url.searchParams.get('type');
+  const base = landing(ctx, url.searchParams.get('redirect_to'));
+  const go = (fragment: string) => {
+    res.writeHead(303, { Location: `${base}#${fragment}`, 'Cache-Control': 'no-store' }).end();
+  };
+  const failed = 'error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired';
+  if ((type !== 'signup' && type !== 'recovery') || token === '') return go(failed);
+  const grant = await ctx.db.tx(async (q) => {
+    const r = await q<{ user_id: string }>(
+      `update auth.one_time_tokens set used_at = now()
+        where token_hash = $1 and kind = $2 and used_at is null and expires_at > now() returning user_id`,
+      [tokenHash(token), type],
+    );
+    const row = r.rows[0];
+    if (!row) return null;
+    // Opening either link proves the mailbox, so it confirms the address too.
+    const u = await q<UserRow>(
+      'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1 returning *',
+      [row.user_id],
+    );
+    if (!u.rows[0]) return null;
+    return startSession(ctx, q, u.rows[0], type);
+  });
+  if (!grant) return go(failed);
+  const f = new URLSearchParams({
+    access_token: grant.access_token,
+    expires_at: String(grant.expires_at),
+    expires_in: String(grant.expires_in),
+    refresh_token: grant.refresh_token,
+    token_type: 'bearer',
+    type,
+  });
+  go(f.toString());
+}
+
+interface UserCaller {
+  user: UserRow;
+  sessionId: string;
+  kind: SessionKind;
+}
+
+/** The signed-in user behind the bearer, with a session that is still open. */
+async function userCaller(ctx: BackendContext, req: IncomingMessage): Promise<UserCaller | AuthFail> {
+  const token = bearerOf(req);
+  if (!token) return fail(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  const v = verifyJwt(token, ctx.secrets.jwtSecret);
+  if (!v.ok) {
+    return fail(
+      401,
+      'bad_jwt',
+      v.reason === 'expired' ? 'invalid JWT: token is expired' : 'invalid JWT: unable to parse or verify signature',
+    );
+  }
+  const { sub, session_id: sid, role } = v.claims as { sub?: unknown; session_id?: unknown; role?: unknown };
+  if (role !== 'authenticated' || typeof sub !== 'string' || typeof sid !== 'string') {
+    return fail(403, 'bad_jwt', 'invalid claim: missing sub claim');
+  }
+  const found = await ctx.db.run(async (q) => {
+    const s = await q<{ kind: SessionKind; revoked_at: Date | null }>(
+      'select kind, revoked_at from auth.sessions where id = $1 and user_id = $2',
+      [sid, sub],
+    );
+    return { s: s.rows[0], u: await userById(q, sub) };
+  });
+  if (!found.s || found.s.revoked_at || !found.u) {
+    return fail(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+  }
+  return { user: found.u, sessionId: sid, kind: found.s.kind };
+}
+
+async function getUser(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const who = await userCaller(ctx, req);
+  if (isFail(who)) return sendFail(res, who);
+  sendJson(res, 200, userJson(who.user));
+}
+
+async function putUser(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const who = await userCaller(ctx, req);
+  if (isFail(who)) return sendFail(res, who);
+  const body = await readObject(req);
+  if (isFail(body)) return sendFail(res, body);
+  if (body.password === undefined) return sendJson(res, 200, userJson(who.user));
+  const password = checkPassword(body.password);
+  if (isFail(password)) return sendFail(res, password);
+  if (await verifyPassword(password, who.user.encrypted_password)) {
+    return sendFail(res, fail(422, 'same_password', 'New password should be different from the old password.'));
+  }
+  const learner = learnerRule(ctx, who.user.email, password);
+  if (learner) return sendFail(res, learner);
+  const hash = await hashPassword(password);
+  const u = await ctx.db.tx(async (q) => {
+    const r = await q<UserRow>(
+      'update auth.users set encrypted_password = $2, updated_at = now() where id = $1 returning *',
+      [who.user.id, hash],
+    );
+    // A recovery link is good for one change of password.
+    if (who.kind === 'recovery') await q('update auth.sessions set revoked_at = now() where id = $1', [who.sessionId]);
+    return r.rows[0]!;
+  });
+  sendJson(res, 200, userJson(u));
+}
+
+async function logout(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const who = await userCaller(ctx, req);
+  if (isFail(who)) return sendFail(res, who);
+  req.resume();
+  const scope = urlOf(req).searchParams.get('scope');
+  await ctx.db.run((q) =>
+    scope === 'global'
+      ? q('update auth.sessions set revoked_at = now() where user_id = $1 and revoked_at is null', [who.user.id])
+      : q('update auth.sessions set revoked_at = now() where id = $1', [who.sessionId]),
+  );
+  sendJson(res, 204, undefined);
+}
+
+/** Service role only: make a user (the learner sign-up function's one use of the auth service). */
+async function adminCreateUser(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const token = bearerOf(req) ?? '';
+  const v = verifyJwt(token, ctx.secrets.jwtSecret);
+  if (!v.ok || v.claims.role !== 'service_role') return sendFail(res, fail(403, 'not_admin', 'User not allowed'));
+  const body = await readObject(req);
+  if (isFail(body)) return sendFail(res, body);
+  const email = normEmail(body.email);
+  if (isFail(email)) return sendFail(res, email);
+  const password = checkPassword(body.password);
+  if (isFail(password)) return sendFail(res, password);
+  const meta = metadataOf(body.user_metadata);
+  if (isFail(meta)) return sendFail(res, meta);
+  const hash = await hashPassword(password);
+  const out = await ctx.db.tx(async (q) => {
+    if (await findUser(q, email))
+      return fail(422, 'email_exists', 'A user with this email address has already been registered');
+    const r = await q<UserRow>(
+      `insert into auth.users (email, encrypted_password, raw_user_meta_data, email_confirmed_at)
+       values ($1, $2, $3::jsonb, ${body.email_confirm === true ? 'now()' : 'null'}) returning *`,
+      [email, hash, JSON.stringify(meta)],
+    );
+    return r.rows[0]!;
+  });
+  if (isFail(out)) return sendFail(res, out);
+  sendJson(res, 200, userJson(out));
+}
+
+/** Ends every session of an address (a test switch: a revoked refresh token). */
+export async function revokeSessions(ctx: BackendContext, email: string): Promise<number> {
+  const r = await ctx.db.run((q) =>
+    q(
+      `update auth.sessions set revoked_at = now()
+        where revoked_at is null and user_id = (select id from auth.users where email = $1)`,
+      [email.trim().toLowerCase()],
+    ),
+  );
+  return r.affectedRows ?? 0;
+}
+
+export async function handleAuth(
+  ctx: BackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const url = urlOf(req);
+  try {
+    if (rest === 'verify' && method === 'GET') return await verify(ctx, req, res);
+    if (rest === 'health') return sendJson(res, 200, { name: 'auth', description: 'local auth service' });
+    const key = checkApiKey(ctx, req);
+    if (typeof key !== 'string') {
+      const message = apiKeyOf(req) ? 'Invalid API key' : 'No API key found in request';
+      return sendJson(res, 401, { message });
+    }
+    if (rest === 'signup' && method === 'POST') return await signup(ctx, req, res);
+    if (rest === 'token' && method === 'POST') {
+      const grant = url.searchParams.get('grant_type');
+      if (grant === 'password') return await passwordGrant(ctx, req, res);
+      if (grant === 'refresh_token') return await refreshGrant(ctx, req, res);
+      return sendFail(res, fail(400, 'unsupported_grant_type', 'unsupported_grant_type'));
+    }
+    if (rest === 'resend' && method === 'POST') return await resend(ctx, req, res);
+    if (rest === 'recover' && method === 'POST') return await recover(ctx, req, res);
+    if (rest === 'user' && method === 'GET') return await getUser(ctx, req, res);
+    if (rest === 'user' && method === 'PUT') return await putUser(ctx, req, res);
+    if (rest === 'logout' && method === 'POST') return await logout(ctx, req, res);
+    if (rest === 'admin/users' && method === 'POST') return await adminCreateUser(ctx, req, res);
+    sendFail(res, fail(404, 'not_found', 'Not found'));
+  } catch (err) {
+    ctx.log(`auth error: ${(err as Error).message}`);
+    if (!res.headersSent) sendFail(res, fail(500, 'unexpected_failure', 'Unexpected failure'));
+  }
+}

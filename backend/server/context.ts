@@ -1,0 +1,27 @@
+// Everything the routes of one running backend share.
+import type { Db } from './db';
+import type { Outbox } from './mail';
+import type { Cooldown, RateLimiter } from './rateLimit';
+import type { SchemaCache } from './schemaCache';
+import type { Secrets } from './secrets';
+import type { BackendSwitches } from './settings';
+
+export interface BackendContext {
+  db: Db;
+  schema: SchemaCache;
+  secrets: Secrets;
+  anonKey: string;
+  serviceKey: string;
+  switches: BackendSwitches;
+  outbox: Outbox;
+  /** The learner login addresses' suffix, "@" and host. */
+  codeDomain: string;
+  testMode: boolean;
+  /** The server's own address, as links and token issuers name it. */
+  publicUrl(): string;
+  /** The page that e-mail links return to. */
+  siteUrl(): string;
+  signInLimiter: RateLimiter;
+  mailCooldown: Cooldown;
+  log(line: string): void;
+}

@@ -1,0 +1,336 @@
+// /rest/v1/: tables, views and procedures of the public schema. Each request runs in one
+// transaction under the caller's role with its claims set, so the SQL's grants and row rules
+// decide what it reads and writes.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { BackendContext } from './context';
+import { asRole, type Query } from './db';
+import { type Caller, failureReply, identify, isFailure } from './gateway';
+import { BodyError, headerText, parseJsonBody, readBody, sendJson, sendJsonText } from './http';
+import { fromPgError, RestError, restError } from './pgErrors';
+import {
+  isIdent,
+  orderSql,
+  type Prefer,
+  parsePrefer,
+  parseRestQuery,
+  quoteIdent,
+  type RestQuery,
+  selectSql,
+  whereSql,
+} from './restQuery';
+import type { ProcInfo, RelationInfo } from './schemaCache';
+
+const isRestError = (v: unknown): v is RestError => v instanceof RestError;
+
+function sendError(res: ServerResponse, e: RestError): void {
+  sendJson(res, e.status, e.body);
+}
+
+const invalidJson = () => restError(400, 'PGRST102', 'Empty or invalid json');
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch (err) {
+    if (err instanceof BodyError) return restError(err.status, 'PGRST102', err.message);
+    throw err;
+  }
+  const parsed = parseJsonBody(text);
+  return parsed.ok ? parsed.value : invalidJson();
+}
+
+export async function handleRest(
+  ctx: BackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+): Promise<void> {
+  const caller = identify(ctx, req);
+  if (isFailure(caller)) {
+    const f = failureReply(caller);
+    sendJson(res, f.status, f.body, f.headers);
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://local');
+  const method = req.method ?? 'GET';
+  try {
+    if (rest.startsWith('rpc/')) {
+      await rpc(ctx, req, res, caller, decodeURIComponent(rest.slice(4)), method);
+      return;
+    }
+    const name = decodeURIComponent(rest);
+    if (!isIdent(name)) {
+      sendError(res, restError(404, 'PGRST125', `Invalid path specified in request URL`));
+      return;
+    }
+    const rel = await ctx.schema.relation(name);
+    if (!rel) {
+      sendError(res, restError(404, 'PGRST205', `Could not find the table 'public.${name}' in the schema cache`));
+      return;
+    }
+    const query = parseRestQuery(url.searchParams, headerText(req, 'range'));
+    if (isRestError(query)) {
+      sendError(res, query);
+      return;
+    }
+    const prefer = parsePrefer(headerText(req, 'prefer'));
+    if (method === 'GET' || method === 'HEAD') await read(ctx, res, caller, rel, query, prefer, method === 'HEAD');
+    else if (method === 'POST') await insert(ctx, req, res, caller, rel, query, prefer);
+    else if (method === 'PATCH') await update(ctx, req, res, caller, rel, query, prefer);
+    else if (method === 'DELETE') await remove(ctx, res, caller, rel, query, prefer);
+    else sendError(res, restError(405, 'PGRST117', `Unsupported HTTP method: ${method}`));
+  } catch (err) {
+    sendError(res, fromPgError(err, caller.role === 'anon'));
+  }
+}
+
+const inRole = <T>(ctx: BackendContext, caller: Caller, fn: (q: Query) => Promise<T>) =>
+  asRole(ctx.db, caller.role, caller.claims, fn);
+
+const table = (rel: RelationInfo) => `public.${quoteIdent(rel.name)}`;
+
+async function read(
+  ctx: BackendContext,
+  res: ServerResponse,
+  caller: Caller,
+  rel: RelationInfo,
+  query: RestQuery,
+  prefer: Prefer,
+  head: boolean,
+): Promise<void> {
+  const max = ctx.switches.maxRows;
+  const limit = Math.min(query.limit ?? max, max);
+  const offset = query.offset ?? 0;
+  const params: unknown[] = [];
+  const where = whereSql(query.filters, params, '_t');
+  const sql =
+    `select coalesce(json_agg(_r), '[]')::text as body, count(*)::int as n from (` +
+    `select ${selectSql(query.select, '_t')} from ${table(rel)} as _t${where}${orderSql(query.order, '_t')}` +
+    ` limit ${limit} offset ${offset}) as _r`;
+  const countParams: unknown[] = [];
+  const countSql = `select count(*)::int as n from ${table(rel)} as _t${whereSql(query.filters, countParams, '_t')}`;
+  const { body, n, total } = await inRole(ctx, caller, async (q) => {
+    const r = (await q<{ body: string; n: number }>(sql, params)).rows[0]!;
+    const t = prefer.count ? (await q<{ n: number }>(countSql, countParams)).rows[0]!.n : null;
+    return { body: r.body, n: r.n, total: t };
+  });
+  const range = n > 0 ? `${offset}-${offset + n - 1}/${total ?? '*'}` : `*/${total ?? '*'}`;
+  sendJsonText(res, 200, body, { 'Content-Range': range }, head);
+}
+
+type Row = Record<string, unknown>;
+
+function payloadColumns(rel: RelationInfo, rows: Row[], query: RestQuery): string[] | RestError {
+  const cols: string[] = query.columns ? [...query.columns] : [];
+  if (!query.columns) {
+    const seen = new Set<string>();
+    for (const r of rows) {
+      for (const k of Object.keys(r)) {
+        if (seen.has(k)) continue;
+        seen.add(k);
+        cols.push(k);
+      }
+    }
+  }
+  for (const c of cols) {
+    if (!rel.columns.has(c)) {
+      return restError(400, 'PGRST204', `Could not find the '${c}' column of '${rel.name}' in the schema cache`);
+    }
+  }
+  return cols;
+}
+
+async function insert(
+  ctx: BackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  caller: Caller,
+  rel: RelationInfo,
+  query: RestQuery,
+  prefer: Prefer,
+): Promise<void> {
+  const body = await readJson(req);
+  if (isRestError(body)) return sendError(res, body);
+  const rows = Array.isArray(body) ? body : [body];
+  if (!rows.every((r) => r && typeof r === 'object' && !Array.isArray(r))) return sendError(res, invalidJson());
+  const represent = prefer.return === 'representation';
+  if (rows.length === 0) {
+    if (represent) sendJsonText(res, 201, '[]');
+    else sendJson(res, 201, undefined);
+    return;
+  }
+  const cols = payloadColumns(rel, rows as Row[], query);
+  if (isRestError(cols)) return sendError(res, cols);
+  if (!cols.length) return sendError(res, restError(400, 'PGRST102', 'Empty or invalid json'));
+  const list = cols.map(quoteIdent).join(', ');
+  let conflict = '';
+  if (prefer.resolution) {
+    const target = query.onConflict ?? rel.primaryKey;
+    if (!target.length)
+      return sendError(
+        res,
+        restError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT specification'),
+      );
+    const sets = cols.map((c) => `${quoteIdent(c)} = excluded.${quoteIdent(c)}`).join(', ');
+    conflict =
+      ` on conflict (${target.map(quoteIdent).join(', ')}) ` +
+      (prefer.resolution === 'ignore-duplicates' ? 'do nothing' : `do update set ${sets}`);
+  }
+  const ins =
+    `insert into ${table(rel)} (${list}) select ${list} from json_populate_recordset(null::${table(rel)}, $1::json)` +
+    conflict;
+  const params = [JSON.stringify(rows)];
+  if (represent) {
+    const text = await inRole(ctx, caller, async (q) => {
+      const r = await q<{ body: string }>(
+        `with _w as (${ins} returning *) select coalesce(json_agg(_w), '[]')::text as body from _w`,
+        params,
+      );
+      return r.rows[0]!.body;
+    });
+    sendJsonText(res, 201, text);
+    return;
+  }
+  await inRole(ctx, caller, (q) => q(ins, params));
+  sendJson(res, 201, undefined);
+}
+
+async function update(
+  ctx: BackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  caller: Caller,
+  rel: RelationInfo,
+  query: RestQuery,
+  prefer: Prefer,
+): Promise<void> {
+  const body = await readJson(req);
+  if (isRestError(body)) return sendError(res, body);
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return sendError(res, invalidJson());
+  const cols = payloadColumns(rel, [body as Row], query);
+  if (isRestError(cols)) return sendError(res, cols);
+  if (!query.filters.length) return sendError(res, restError(400, '21000', 'UPDATE requires a WHERE clause'));
+  const represent = prefer.return === 'representation';
+  if (!cols.length) {
+    if (represent) sendJsonText(res, 200, '[]');
+    else sendJson(res, 204, undefined);
+    return;
+  }
+  const params: unknown[] = [JSON.stringify(body)];
+  const sets = cols.map((c) => `${quoteIdent(c)} = _j.${quoteIdent(c)}`).join(', ');
+  const upd =
+    `update ${table(rel)} as _t set ${sets} from (select * from json_populate_record(null::${table(rel)}, $1::json)) as _j` +
+    whereSql(query.filters, params, '_t');
+  await writeAndReply(ctx, res, caller, upd, params, represent);
+}
+
+async function remove(
+  ctx: BackendContext,
+  res: ServerResponse,
+  caller: Caller,
+  rel: RelationInfo,
+  query: RestQuery,
+  prefer: Prefer,
+): Promise<void> {
+  if (!query.filters.length) return sendError(res, restError(400, '21000', 'DELETE requires a WHERE clause'));
+  const params: unknown[] = [];
+  const del = `delete from ${table(rel)} as _t${whereSql(query.filters, params, '_t')}`;
+  await writeAndReply(ctx, res, caller, del, params, prefer.return === 'representation');
+}
+
+async function writeAndReply(
+  ctx: BackendContext,
+  res: ServerResponse,
+  caller: Caller,
+  sql: string,
+  params: unknown[],
+  represent: boolean,
+): Promise<void> {
+  if (represent) {
+    const text = await inRole(ctx, caller, async (q) => {
+      const r = await q<{ body: string }>(
+        `with _w as (${sql} returning _t.*) select coalesce(json_agg(_w), '[]')::text as body from _w`,
+        params,
+      );
+      return r.rows[0]!.body;
+    });
+    sendJsonText(res, 200, text);
+    return;
+  }
+  await inRole(ctx, caller, (q) => q(sql, params));
+  sendJson(res, 204, undefined);
+}
+
+/** A JSON value as the text of a bound parameter. */
+function argText(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+function pickProc(procs: ProcInfo[], keys: string[]): ProcInfo | null {
+  for (const p of procs) {
+    const names = p.args.map((a) => a.name);
+    const required = names.slice(0, names.length - p.defaults);
+    if (keys.every((k) => names.includes(k)) && required.every((r) => keys.includes(r))) return p;
+  }
+  return null;
+}
+
+async function rpc(
+  ctx: BackendContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  caller: Caller,
+  name: string,
+  method: string,
+): Promise<void> {
+  if (method !== 'POST') {
+    sendError(res, restError(405, 'PGRST101', 'Only POST is supported for procedure calls'));
+    return;
+  }
+  const body = await readJson(req);
+  if (isRestError(body)) return sendError(res, body);
+  const args = body === undefined || body === null ? {} : body;
+  if (typeof args !== 'object' || Array.isArray(args)) return sendError(res, invalidJson());
+  const keys = Object.keys(args).sort();
+  const proc = isIdent(name) ? pickProc(await ctx.schema.proc(name), keys) : null;
+  if (!proc) {
+    sendError(
+      res,
+      restError(
+        404,
+        'PGRST202',
+        `Could not find the function public.${name}(${keys.join(', ')}) in the schema cache`,
+        `Searched for the function public.${name} with parameters ${keys.join(', ')} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
+      ),
+    );
+    return;
+  }
+  const params: unknown[] = [];
+  const named = proc.args
+    .filter((a) => keys.includes(a.name))
+    .map((a) => {
+      params.push(argText((args as Row)[a.name]));
+      const p = `$${params.length}`;
+      // Types come from the catalog, never from the request.
+      const value = a.type.endsWith('[]')
+        ? `array(select json_array_elements_text(${p}::json))::${a.type}`
+        : `${p}::${a.type}`;
+      return `${quoteIdent(a.name)} => ${value}`;
+    })
+    .join(', ');
+  const call = `public.${quoteIdent(proc.name)}(${named})`;
+  if (proc.returnsVoid) {
+    await inRole(ctx, caller, (q) => q(`select ${call}`, params));
+    sendJson(res, 204, undefined);
+    return;
+  }
+  const sql = proc.returnsSet
+    ? `select coalesce(json_agg(_r), '[]')::text as body from ${call} as _r`
+    : `select coalesce(to_json(${call})::text, 'null') as body`;
+  const text = await inRole(ctx, caller, async (q) => (await q<{ body: string }>(sql, params)).rows[0]!.body);
+  sendJsonText(res, 200, text);
+}
