@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { pageAssembly } from './scripts/pageAssembly';
+import { pageAssembly } from './scripts/pageAssembly.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [pageAssembly(resolve(__dirname, 'src'))],
+  plugins: [pageAssembly(resolve(import.meta.dirname, 'src'))],
   build: {
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
