@@ -2,6 +2,8 @@
 import { gateBack } from '../accounts/gate';
 import { modules } from '../content/data';
 import * as filmArchive from '../content/filmArchive';
+import { mindClose, mindOpen } from '../content/mindMap';
+import { closeModulePage, modulePageOpen } from '../content/modulePage';
 import { aiClose } from '../guide/guide';
 import { exitHeritageMap } from '../maps/mapSection';
 import { admBack } from '../passport/console';
@@ -16,10 +18,8 @@ import { closeAbout, closeSettings } from './settings';
 
 type Fn<A extends unknown[] = [], R = void> = ((...a: A) => R) | undefined;
 const op = <T>(mod: object, name: string): T | undefined => (mod as Record<string, T>)[name];
-// Filled in as the game shell, mind map and module page land.
+// Filled in as the game shell lands.
 const gameShell = {};
-const mindMap = {};
-const modulePage = {};
 
 const visible = (id: string) => isShown(byId(id));
 const hasOpen = (id: string) => !!byId(id)?.classList.contains('open');
@@ -31,14 +31,11 @@ function fullscreenElement(): Element | null {
 
 /** Modules with an open mind-map branch, in table order. */
 function openMindModules(): number[] {
-  const open = op<Record<number, number | undefined>>(mindMap, 'mindOpen');
-  if (!open) return [];
-  return modules.map((m) => m.id).filter((id) => open[id] != null);
+  return modules.map((m) => m.id).filter((id) => mindOpen[id] != null);
 }
 
 function mindCloseAll(): void {
-  const close = op<Fn<[number]>>(mindMap, 'mindClose');
-  for (const id of openMindModules()) close?.(id);
+  for (const id of openMindModules()) mindClose(id);
 }
 
 export function onDocumentClick(ev: Event): void {
@@ -113,7 +110,7 @@ const BACK_CHAIN: BackStep[] = [
   () => closeHeritagePanel(),
   act(
     () => openMindModules().length > 0,
-    () => op<Fn<[number]>>(mindMap, 'mindClose')?.(openMindModules()[0]!),
+    () => mindClose(openMindModules()[0]!),
   ),
   act(() => visible('aboutPop'), closeAbout),
   act(() => visible('progressPop'), closeProgress),
@@ -128,10 +125,7 @@ const BACK_CHAIN: BackStep[] = [
   ),
   act(() => visible('searchResults'), closeSearch),
   act(() => visible('settingsMenu'), closeSettings),
-  act(
-    () => !!op<Fn<[], boolean>>(modulePage, 'modulePageOpen')?.(),
-    () => op<Fn>(modulePage, 'closeModulePage')?.(),
-  ),
+  act(modulePageOpen, closeModulePage),
   act(() => !byId('section-films')?.classList.contains('active'), goHome),
   act(() => true, exitApp),
 ];

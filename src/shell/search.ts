@@ -2,7 +2,7 @@
 import { openBook } from '../content/books';
 import { books, films, hubMarkers, modules, morvanaMarkers } from '../content/data';
 import { showFilmDetail } from '../content/filmArchive';
-import * as moduleList from '../content/moduleList';
+import { toggleModule } from '../content/modulePage';
 import { selectHubMarker, selectMarker, showMapTab } from '../maps/mapSection';
 import { byId } from '../platform/dom';
 import { catLabel, T } from './i18n';
@@ -139,8 +139,7 @@ export function searchGo(kind: string, target: number): void {
       setTimeout(() => {
         const card = byId('mod-' + target);
         if (!card) return;
-        const toggle = (moduleList as { toggleModule?: (id: number) => void }).toggleModule;
-        if (!card.classList.contains('open')) toggle?.(target);
+        if (!card.classList.contains('open')) toggleModule(target);
         card.scrollIntoView({ behavior: 'smooth', block: 'center' });
       }, SEARCH_JUMP_MS.module);
       break;
