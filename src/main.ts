@@ -3,6 +3,10 @@ import './shell/shell.css';
 import { GATE_ACTIONS, gateConfirmLanding, gateOpen } from './accounts/gate';
 import { presRole, sessionGet } from './accounts/session';
 import { progressPush } from './accounts/sync';
+import { installActivities } from './activities/gameShell';
+import { installSaveOnHide } from './activities/savedGames';
+import { renderResume } from './activities/scoreCard';
+import { initSound, installSoundPriming, isSoundOn, markSoundSwitch } from './activities/sounds';
 import { MODULES_ACTIONS } from './content/moduleList';
 import { installGuideEscape } from './guide/guide';
 import { mountHeritageMap } from './maps/heritageMap';
@@ -32,6 +36,7 @@ function registerAllActions(): void {
 
 function init(): void {
   initDarkMode();
+  markSoundSwitch(isSoundOn());
   applyLang();
   renderAll();
   presRole();
@@ -50,6 +55,7 @@ export function start(): void {
     if (byId('mp-name')) renderMarkerList();
     if (byId('hp-name')) renderHubList();
   });
+  onLangSwitch(() => renderResume());
   installPassportListeners();
   installGuideEscape();
   installQrViewEscape();
@@ -60,6 +66,10 @@ export function start(): void {
   installLayerHandlers();
   onOnline(() => void progressPush());
   installFullscreenListener();
+  initSound();
+  installSoundPriming();
+  installActivities();
+  installSaveOnHide();
   init();
   mobileShell();
 }
