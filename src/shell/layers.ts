@@ -1,5 +1,6 @@
 // Closing layers: the outside tap, Escape, and the hardware back button's chain (one layer a press).
 import { gateBack } from '../accounts/gate';
+import { closeGameOverlay } from '../activities/gameShell';
 import { modules } from '../content/data';
 import * as filmArchive from '../content/filmArchive';
 import { mindClose, mindOpen } from '../content/mindMap';
@@ -18,8 +19,6 @@ import { closeAbout, closeSettings } from './settings';
 
 type Fn<A extends unknown[] = [], R = void> = ((...a: A) => R) | undefined;
 const op = <T>(mod: object, name: string): T | undefined => (mod as Record<string, T>)[name];
-// Filled in as the game shell lands.
-const gameShell = {};
 
 const visible = (id: string) => isShown(byId(id));
 const hasOpen = (id: string) => !!byId(id)?.classList.contains('open');
@@ -99,10 +98,7 @@ const BACK_CHAIN: BackStep[] = [
   () => aiClose(),
   act(() => visible('svpScan'), svpScanClose),
   act(() => visible('adminApp'), stepOrExit(admBack)),
-  act(
-    () => hasOpen('game-pop'),
-    () => op<Fn>(gameShell, 'closeGameOverlay')?.(),
-  ),
+  act(() => hasOpen('game-pop'), closeGameOverlay),
   act(
     () => hasOpen('book-modal'),
     () => op<Fn>(filmArchive, 'closeBookModal')?.(),
