@@ -1,5 +1,6 @@
 // The one-module page (detail mode of the Modules section) and the page's own blocks.
 
+import { recordProgress } from '../activities/progressLog';
 import { byId } from '../platform/dom';
 import { T } from '../shell/i18n';
 import { films, modules } from './data';
@@ -10,9 +11,6 @@ import type { Film, LearningModule } from './types';
 
 /** Module ids opened during this run; never cleared while the application runs. */
 export const moduleSeen = new Set<number>();
-
-// The progress log's recorder is not in the tree yet; opening stays unrecorded until it is.
-const recordProgress = (_r: { kind: 'module'; ref: number; score: number; max: number }): void => {};
 
 const section = () => byId('section-modules');
 
@@ -97,7 +95,7 @@ export function moduleFilmsHtml(m: LearningModule): string {
     const meta = [f.category, f.year, award].filter(Boolean).join(' · ');
     const fallback = f.videoId ? ` data-fb="${attrEsc(videoStill(f.videoId))}"` : '';
     const play = f.videoId
-      ? `<button type="button" class="mf-play" data-act="modFilmPlay" data-arg="${attrEsc(f.videoId)}" data-arg2="${attrEsc(f.title)}" title="${attrEsc(T('film.play'))}" aria-label="${attrEsc(T('film.play'))}"><i class="ti ti-player-play-filled" aria-hidden="true"></i></button>`
+      ? `<button type="button" class="mf-play" data-act="modFilmPlay" data-arg="${attrEsc(f.videoId)}" data-arg2="${attrEsc(f.title)}" title="${attrEsc(T('film.play'))}" aria-label="${attrEsc(T('film.play'))}"><i class="ti ti-player-play" aria-hidden="true"></i></button>`
       : '';
     cards +=
       `<div class="mf-card" role="button" tabindex="0" data-act="modFilmDetail" data-arg="${attrEsc(f.id)}">` +

@@ -6,4 +6,5 @@ export const TEACHER_TEXTS: Record<string, I18nRow> = {
   'k.guest': ['Panauhin', 'Guest'],
   'k.guestSub': ['Sa device na ito lang ang progreso', 'Progress stays on this device'],
   'k.signOut': ['Mag-sign out', 'Sign out'],
+  'pres.short': ['Ipresenta', 'Present'],
 };
