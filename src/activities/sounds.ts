@@ -87,7 +87,16 @@ export function startThinking(): void {
   takeOver('think', a);
   a.volume = THINK_VOLUME;
   if (!a.paused) return;
-  tryPlay(a).catch(() => {});
+  // A refused or failed play leaves the player marked as playing: mark it paused, so the next game retries.
+  tryPlay(a).catch(() => settle(a));
+}
+
+function settle(a: HTMLAudioElement): void {
+  try {
+    a.pause();
+  } catch {
+    /* nothing to stop */
+  }
 }
 
 export function stopThinking(): void {
@@ -123,6 +132,7 @@ export function primeSound(): void {
         const vol = priming.get(name);
         if (vol === undefined) return;
         priming.delete(name);
+        settle(a);
         a.volume = vol;
       },
     );
