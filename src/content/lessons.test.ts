@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { modules } from './data';
 import {
   lbEmph,
   lbEsc,
+  lbFind,
   lbTermRe,
   lessonBodyHtml,
   lessonTableHtml,
@@ -95,6 +97,41 @@ describe('lbEsc and lbTermRe', () => {
   });
   it('matches case-insensitively with the linker', () => {
     expect(lbTermRe('Kuta').exec('ang KUTANG bato')?.[0]).toBe('KUTANG');
+  });
+});
+
+describe('lbFind agrees with lbTermRe', () => {
+  const texts = [
+    'Ang Simbahang bato ng simbahan at SIMBAHANG luma',
+    'simbahanan simbahan1 1simbahan _simbahan_ simbahan',
+    'ñsimbahan Ñsimbahan simbahanñ simbahan',
+    '𝒜simbahan simbahang𝒜 simbahan',
+    'aaa aa aaang aan',
+    'Si P. Reyes (1880-1890) at si PX Reyes',
+  ];
+  const terms = ['simbahan', 'aa', 'P. Reyes', '(1880-1890)', 'Reyes', 'ñ'];
+  it.each(texts)('%j', (text) => {
+    for (const term of terms) {
+      const m = lbTermRe(term).exec(text);
+      expect(lbFind(text, term), term).toEqual(m ? [m.index, m.index + m[0].length] : null);
+    }
+  });
+
+  it('on every term of every module against every paragraph of its lessons', () => {
+    let checked = 0;
+    for (const m of modules) {
+      const paras = m.lessons.flatMap((l) =>
+        typeof l === 'string' ? [] : l.content.filter((b) => typeof b === 'string'),
+      );
+      for (const term of m.terms) {
+        for (const p of paras as string[]) {
+          const hit = lbTermRe(term).exec(p);
+          expect(lbFind(p, term)).toEqual(hit ? [hit.index, hit.index + hit[0].length] : null);
+          checked++;
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(0);
   });
 });
 

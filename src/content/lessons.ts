@@ -30,6 +30,59 @@ export function lbTermRe(term: string): RegExp {
   return re;
 }
 
+// The same rule without a Unicode-class regex per term: compiling one per key term cost more than
+// a whole build of the list. A plain case-insensitive literal finds candidates; two shared
+// classes check the word edges.
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+const WORD_RUN = /[\p{L}\p{N}]*/uy;
+const LINKERS = new Set(['', 'ng', 'g', 'n']);
+const litCache = new Map<string, RegExp>();
+
+function charBefore(text: string, i: number): string {
+  const lo = text.charCodeAt(i - 1);
+  return i >= 2 && lo >= 0xdc00 && lo <= 0xdfff ? text.slice(i - 2, i) : text.charAt(i - 1);
+}
+
+// Where text and term hold only Latin letters and common punctuation, lower-casing agrees with
+// simple case folding (but for the long s and the dotted capital I) and keeps every length, so
+// candidates can be found on the lower-cased text with indexOf.
+const FOLD_UNSAFE = /[^\t\n\r\u0020-\u024f\u2000-\u206f]|[\u017f\u0130]/;
+
+function atWordEdges(text: string, start: number, end: number): number {
+  if (start > 0 && LETTER_OR_DIGIT.test(charBefore(text, start))) return -1;
+  WORD_RUN.lastIndex = end;
+  const run = WORD_RUN.exec(text)?.[0] ?? '';
+  return LINKERS.has(run.toLowerCase()) ? end + run.length : -1;
+}
+
+/** Start and end of the term's first hit in `text` (the linker ending included), by `lbTermRe`'s rule. */
+export function lbFind(text: string, term: string, lower?: string): [number, number] | null {
+  if (term === '') return null;
+  if (lower !== undefined || !FOLD_UNSAFE.test(text)) {
+    if (!FOLD_UNSAFE.test(term)) {
+      const hay = lower ?? text.toLowerCase();
+      const needle = term.toLowerCase();
+      for (let i = hay.indexOf(needle); i >= 0; i = hay.indexOf(needle, i + 1)) {
+        const end = atWordEdges(text, i, i + needle.length);
+        if (end >= 0) return [i, end];
+      }
+      return null;
+    }
+  }
+  let re = litCache.get(term);
+  if (!re) {
+    re = new RegExp(lbEsc(term), 'giu');
+    litCache.set(term, re);
+  }
+  re.lastIndex = 0;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    re.lastIndex = m.index + 1;
+    const end = atWordEdges(text, m.index, m.index + m[0].length);
+    if (end >= 0) return [m.index, end];
+  }
+  return null;
+}
+
 const orderCache = new WeakMap<readonly string[], string[]>();
 
 /** Longest first; equal lengths keep their order (the sort is stable). */
@@ -49,13 +102,13 @@ function byLength(terms: readonly string[]): string[] {
 export function lbEmph(text: string, terms: readonly string[] | null | undefined, seen: Set<string>): string {
   if (typeof text !== 'string' || !terms || terms.length === 0) return text;
   const hits: { start: number; end: number; term: string }[] = [];
+  const lower = FOLD_UNSAFE.test(text) ? undefined : text.toLowerCase();
   for (const term of byLength(terms)) {
     const low = term.toLowerCase();
     if (seen.has(low)) continue;
-    const m = lbTermRe(term).exec(text);
-    if (!m) continue;
-    const start = m.index;
-    const end = start + m[0].length;
+    const hit = lbFind(text, term, lower);
+    if (!hit) continue;
+    const [start, end] = hit;
     if (hits.some((h) => start < h.end && end > h.start)) continue;
     hits.push({ start, end, term: low });
   }

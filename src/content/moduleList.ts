@@ -146,6 +146,7 @@ function bindPosterFallback(): void {
 
 /** The full build: leaves the page and the game overlay, replaces every card at once, restores games. */
 export function renderModules(): void {
+  const t0 = performance.now();
   for (const fn of beforeBuild) fn();
   closeModulePage();
   presRole();
@@ -155,6 +156,8 @@ export function renderModules(): void {
   box.innerHTML = moduleListHtml(modules);
   for (const id of Object.keys(mindOpen)) mindSyncContainment(Number(id));
   for (const fn of afterBuild) fn();
+  // Read by the benchmark: one entry per full build.
+  performance.measure?.('modules:build', { start: t0 });
 }
 
 /** Builds the list only while it is empty, so a second tab press keeps an open page and its games. */
