@@ -340,7 +340,7 @@ export const module06: LearningModule = {
       content: [
         'Nang humina ang banta mula sa dagat noong ikalabinsiyam na siglo, unti-unting nabawasan ang mga sundalo sa kuta. Pagsapit ng dekada 1870, iilang bantay na lamang ang nananatili rito, at ang ilang bahagi ng pader ay hindi na naaayos.',
         'Noong 1880, tumama ang malakas na lindol na tinatawag na Lindol ng 1880. Gumuho ang ikatlong palapag ng bantayan, nabitak ang muralya sa maraming bahagi, at bumagsak ang bubong ng kuwartel at ng kapilya.',
-        'Pagkatapos ng lindol, nagbago ang hugis ng dalampasigan. Tinabunan ng alon at hangin ng buhangin ang mga gumuhong bahagi ng kuta. Sa loob ng ilang dekada, halos ang tuktok na lamang ng bantayan at ilang bahagi ng balwarte ang nakausli sa bawat bunton ng buhangin.',
+        'Pagkatapos ng lindol, nagbago ang hugis ng dalampasigan. Tinabunan ng alon at hangin ng buhangin ang mga gumuhong bahagi ng kuta. Sa loob ng ilang dekada, halos ang tuktok na lamang ng bantayan at ilang bahagi ng balwarte ang nakausli sa mga bunton ng buhangin.',
         'Dahil natabunan, nakalimutan ng marami ang kuta. Tinawag ito ng mga bata na "ang toreng nakabaon", at naging bahagi ito ng mga alamat at kuwentong-bayan tungkol sa mga kayamanang nakatago raw sa ilalim ng buhangin.',
         'Gayunman, may mabuting naidulot ang pagkakabaon. Iningatan ng buhangin ang maraming bahagi ng kuta at ang mga bagay sa loob nito laban sa ulan, hangin at pagnanakaw ng bato, kaya nanatili ang mga ito hanggang sa paghuhukay.',
       ],
@@ -376,7 +376,6 @@ export const module06: LearningModule = {
       ],
     },
   ],
-
   tf: {
     instructions:
       'Basahin ang bawat pahayag tungkol sa Kuta ng San Teobaldo. Kung tama ang pahayag, ihulog ito sa LANGIT; kung mali, ihulog ito sa LUPA. Maaari ring pindutin ang panig na napili mo.',

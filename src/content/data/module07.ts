@@ -253,7 +253,7 @@ export const module07: LearningModule = {
       content: [
         'Ang Ilog Hinaluyan ay dumadaloy mula sa kabundukan ng Sierra Lumot pababa sa kapatagan ng Morvana, patimog-kanluran hanggang sa dagat sa Bantiwag. Ito ang pinakamalaking ilog ng lalawigan at pinagmumulan ng tubig ng maraming palayan.',
         'Bago itinayo ang tulay, tinatawid ang ilog sakay ng balsa, isang malapad na sasakyang kawayan na hinihila sa lubid mula sa isang pampang patungo sa kabila. Mabagal ito, at kapag tag-ulan at malakas ang agos, hindi na ito magamit nang ilang linggo.',
-        'Dumaraan sa Hinaluyan ang camino real, ang lumang daang-hari na nag-uugnay sa mga pangunahing bayan ng lalawigan. Dito dumaraan ang bawat mangangalakal, ang mga opisyal ng pamahalaan, ang mga sundalo at ang tagapagdala ng sulat.',
+        'Dumaraan sa Hinaluyan ang camino real, ang lumang daang-hari na nag-uugnay sa mga pangunahing bayan ng lalawigan. Dito dumaraan ang mga mangangalakal, ang mga opisyal ng pamahalaan, ang mga sundalo at ang tagapagdala ng sulat.',
         'Dahil napuputol ang daan tuwing tag-ulan, naaantala ang kalakalan at ang pamamahala. Nabubulok ang mga ani na hindi maitawid, at nananatiling hiwalay ang mga bayan sa magkabilang pampang.',
         'Kaya ipinasya ng pamahalaang kolonyal na magtayo ng isang permanenteng tulay na bato sa Hinaluyan. Bahagi ito ng mas malawak na programa ng paggawa ng mga daan at tulay sa lalawigan noong ikalabinsiyam na siglo.',
       ],
@@ -294,7 +294,7 @@ export const module07: LearningModule = {
           ],
         },
         'Pansamantalang suporta lamang ang cimbra habang hindi pa buo ang arko. Isa o dalawang ganitong hulmahan lamang ang ginawa para sa buong tulay; inililipat ang mga ito mula sa isang arko patungo sa kasunod.',
-        'Noong 1851, naisara ang huling arko sa gitna ng ilog. Pagkatapos nito, tinambakan ng lupa at bato ang ibabaw ng mga arko, ginawa ang daanan at ang barandilyang bato sa gilid, at noong 1852 ay binuksan ang tulay sa bawat manlalakbay.',
+        'Noong 1851, naisara ang huling arko sa gitna ng ilog. Pagkatapos nito, tinambakan ng lupa at bato ang ibabaw ng mga arko, ginawa ang daanan at ang barandilyang bato sa gilid, at noong 1852 ay binuksan ang tulay sa mga manlalakbay.',
       ],
     },
     {
@@ -330,7 +330,7 @@ export const module07: LearningModule = {
     {
       name: 'Ang Pagpapalapad noong 1925',
       content: [
-        'Sa panahon ng pamahalaang Amerikano, dumami ang mga sasakyang de-motor sa Morvana. Ang tulay, na idinisenyo para sa kalesa at kariton, ay naging masikip para sa bawat trak at bus na dumaraan sa dating daang-hari.',
+        'Sa panahon ng pamahalaang Amerikano, dumami ang mga sasakyang de-motor sa Morvana. Ang tulay, na idinisenyo para sa kalesa at kariton, ay naging masikip para sa mga trak at bus na dumaraan sa dating daang-hari.',
         'Noong 1925, pinalapad ang tulay ng kawanihan ng mga gawaing bayan ng pamahalaang Amerikano. Nagdagdag sila ng kongkretong bangketa na nakausli sa magkabilang gilid, nakapatong sa suhay na bakal na ikinabit sa bawat haligi.',
         'Pinalitan din ng aspalto ang lumang batong adoquin ng daanan, at inalis ang orihinal na barandilyang bato upang palitan ng barandilyang kongkreto. Dahil dito, nagbago ang anyo ng tulay kung titingnan mula sa pampang.',
         'Nakatulong ang pagpapalapad sa mabilis na paglago ng kalakalan, ngunit nagdagdag ito ng bigat sa mga lumang arko. Hindi idinisenyo ang mga arkong bato para sa mabibigat na sasakyang dumaraan araw-araw.',
@@ -340,7 +340,7 @@ export const module07: LearningModule = {
     {
       name: 'Ang Digmaan: 1945 at ang Muling Pagtatayo noong 1947',
       content: [
-        'Noong panahon ng digmaan, naging mahalaga ang tulay sa paggalaw ng mga sundalo at ng bawat sasakyang militar. Noong 1945, habang umaatras ang mga hukbong sumakop sa lalawigan, pinasabog nila ang isang arko ng tulay upang hadlangan ang pagsunod ng kanilang mga kalaban.',
+        'Noong panahon ng digmaan, naging mahalaga ang tulay sa paggalaw ng mga sundalo at ng mga sasakyang militar. Noong 1945, habang umaatras ang mga hukbong sumakop sa lalawigan, pinasabog nila ang isang arko ng tulay upang hadlangan ang pagsunod ng kanilang mga kalaban.',
         'Bumagsak sa ilog ang ikalimang arko at ang bahagi ng daanan sa ibabaw nito. Nabitak din ang dalawang katabing haligi. Muling naputol ang daan ng Hinaluyan, at pansamantalang gumamit ang mga tao ng tulay na kahoy na itinayo ng mga sundalo.',
         'Noong 1947, itinayong muli ang nasirang arko. Dahil kulang ang bato at ang mga bihasang mason pagkatapos ng digmaan, kongkretong may bakal ang ginamit sa loob ng arko, ngunit binalutan ito ng mga batong nahango mula sa ilog upang maging kahawig ng iba.',
         'Ang muling pagtatayo noong 1947 ay naging simbolo ng pagbangon ng Hinaluyan mula sa digmaan. Ayon sa mga nakatatanda, nagdiwang ang buong bayan nang muling dumaan ang unang kalesa sa naayos na tulay.',
@@ -352,7 +352,7 @@ export const module07: LearningModule = {
         'Pagsapit ng dekada 1990, kitang-kita na ang pinsalang dulot ng mabibigat na sasakyan. May mga bitak sa ilang arko, lumulubog ang ilang bahagi ng daanan, at kinakalawang ang mga suhay na bakal ng bangketang idinagdag noong 1925.',
         'Noong 2001, ipinagbawal ng pamahalaang panlalawigan ang pagdaan ng mga trak at bus sa tulay. Itinayo ang isang bagong tulay na kongkreto sa ibaba ng ilog para sa mabibigat na sasakyan, at inilaan ang lumang tulay sa mga tao, bisikleta at magagaang sasakyan.',
         'Hindi ito agad tinanggap ng lahat. May mga tsuper at mangangalakal na nagreklamo dahil humaba ang kanilang biyahe. Ngunit ipinaliwanag ng mga inhinyero na kung magpapatuloy ang pagdaan ng mabibigat na sasakyan, maaaring bumagsak ang tulay sa loob ng ilang taon.',
-        'Sa mga sumunod na taon, nagtulungan ang bayan, ang lalawigan at ang Komisyon ng Pamana ng Morvana upang alamin ang tunay na kalagayan ng tulay. Noong 2014, nagsagawa ng masusing pagsusuri ang mga inhinyero at ang bawat konserbador ng proyekto.',
+        'Sa mga sumunod na taon, nagtulungan ang bayan, ang lalawigan at ang Komisyon ng Pamana ng Morvana upang alamin ang tunay na kalagayan ng tulay. Noong 2014, nagsagawa ng masusing pagsusuri ang mga inhinyero at ang mga konserbador ng proyekto.',
         'Natuklasan ng pagsusuri na matibay pa ang karamihan ng mga orihinal na bato at pundasyon. Ang pinakamalaking panganib ay ang bigat ng mga idinagdag noong 1925, ang kalawang ng mga bakal, at ang ugat ng halaman na tumutubo sa pagitan ng mga bato.',
       ],
     },
@@ -375,7 +375,6 @@ export const module07: LearningModule = {
       ],
     },
   ],
-
   piko: {
     instructions:
       'Tumalon sa mga bato ng piko ayon sa pagkakasunod-sunod ng mga pangyayari sa kasaysayan ng Tulay na Bato ng Hinaluyan. Pindutin muna ang pinakaunang naganap, saka ang sumunod, hanggang maubos ang mga bato. May tatlong yugto ang laro, at bibilangin ang bawat maling talon.',
