@@ -276,7 +276,7 @@ export function recordProgress(result: ActivityResult | null | undefined): void 
   stopThinking();
   playSound('finish');
   try {
-    if (ref != null) showScorePop(kind, ref, score, max);
+    showScorePop(kind, ref ?? Number.NaN, score, max);
   } catch {
     /* the result is already recorded */
   }
