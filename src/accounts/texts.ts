@@ -2,6 +2,12 @@
 import type { I18nRow } from '../shell/i18n';
 
 export const ACCOUNTS_TEXTS: Record<string, I18nRow> = {
+  'g.admin': ['Administrador', 'Administrator'],
+  'g.codeRule': [
+    'Itago ito. Kung mawala, hingin muli sa iyong guro.',
+    'Keep it safe. If you lose it, ask your teacher for it again.',
+  ],
+  'g.login': ['Mag-log in', 'Log in'],
   // Backend client and account operations
   'e.offline': [
     'Walang koneksyon. Suriin ang internet at subukan muli.',
