@@ -72,11 +72,11 @@ export async function openDb(dataDir?: string): Promise<Db> {
 export function asRole<T>(db: Db, role: ApiRole, claims: object, fn: (q: Query) => Promise<T>): Promise<T> {
   if (!API_ROLES.includes(role)) return Promise.reject(new Error('unknown role'));
   return db.tx(async (q) => {
-    await q(`set local role ${role}`);
+    // One round trip: set_config('role', …, true) is SET LOCAL ROLE.
     await q(
-      `select set_config('request.jwt.claims', $1, true), set_config('request.jwt.claim.sub', '', true),
-              set_config('search_path', 'public', true)`,
-      [JSON.stringify(claims)],
+      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+              set_config('request.jwt.claim.sub', '', true), set_config('search_path', 'public', true)`,
+      [role, JSON.stringify(claims)],
     );
     return fn(q);
   });
