@@ -189,6 +189,13 @@ export const MODULES_ACTIONS = {
   toggleLesson: (_a: string | undefined, el: HTMLElement) => toggleLesson(el),
   modPresent: (id: string | undefined) => presOpen(num(id)),
   modFilmDetail: (id: string | undefined) => showFilmDetail(num(id)),
+  // The card is a button for the keyboard too; keys on its play button stay the play button's.
+  modFilmKey: (id: string | undefined, el: HTMLElement, ev: Event) => {
+    const key = (ev as KeyboardEvent).key;
+    if (ev.target !== el || (key !== 'Enter' && key !== ' ')) return;
+    ev.preventDefault();
+    showFilmDetail(num(id));
+  },
   modFilmPlay: (videoId: string | undefined, _el: HTMLElement, _ev: Event, title: string | undefined) =>
     playFilm(videoId ?? '', title ?? ''),
   ...GALLERY_ACTIONS,

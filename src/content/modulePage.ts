@@ -98,7 +98,7 @@ export function moduleFilmsHtml(m: LearningModule): string {
       ? `<button type="button" class="mf-play" data-act="modFilmPlay" data-arg="${attrEsc(f.videoId)}" data-arg2="${attrEsc(f.title)}" title="${attrEsc(T('film.play'))}" aria-label="${attrEsc(T('film.play'))}"><i class="ti ti-player-play" aria-hidden="true"></i></button>`
       : '';
     cards +=
-      `<div class="mf-card" role="button" tabindex="0" data-act="modFilmDetail" data-arg="${attrEsc(f.id)}">` +
+      `<div class="mf-card" role="button" tabindex="0" data-act="modFilmDetail" data-keydown="modFilmKey" data-arg="${attrEsc(f.id)}">` +
       `<div class="mf-poster"><img src="${attrEsc(posterUrl(f))}" alt="${attrEsc(f.title)}" loading="lazy" decoding="async"${fallback}>${play}</div>` +
       `<div class="mf-info"><div class="mf-title">${f.title}</div><div class="mf-meta">${meta}</div>` +
       (link.note ? `<div class="mf-note">${link.note}</div>` : '') +
