@@ -300,7 +300,7 @@ export const module21: LearningModule = {
           ],
         },
         'Ang aguha ay ang matulis at mahabang bubong sa dulo ng tore. Sa Katedral ng San Anselmo, umaabot sa mahigit apatnapung metro ang mga aguha ng toreng kambal, kaya natatanaw ang mga ito mula sa mga bukid at sa dagat.',
-        'Ang arbotante ay isang kalahating arko na tila lumilipad mula sa pader patungo sa isang contrafuerte sa labas. Dahil dito, nababawasan ang tulak ng kisame sa mga pader, at nakapaglalagay ng malalaking bintana.',
+        'Ang arbotante ay isang kalahating arko na tila lumilipad mula sa pader patungo sa isang contrafuerte sa labas. Dahil dito, nababawasan ang tulak ng kisame at ng mga tadyang nito sa mga pader, at nakapaglalagay ng malalaking bintana.',
         'Pinalamutian ang bintanang rosas ng kalado, ang pinong disenyong bato na naghahati sa bintana sa maraming bahagi na parang talulot ng bulaklak. Pinupuno ang bawat bahagi ng salaming de-kolor.',
         'Inangkop ang mga anyong ito sa Morvana. Mas malapad ang ambi ng bubong laban sa malakas na ulan, at may mga butas-hanginan sa mga pader upang lumamig ang loob ng simbahan sa mainit na panahon.',
         'Kaya hindi tuwirang kopya ng isang katedral sa Europa ang gusali. Isa itong katedral na neo-Gotiko na hinubog ng klima, ng mga materyales at ng mga kamay ng mga manggagawang taga-Morvana.',
