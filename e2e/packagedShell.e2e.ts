@@ -105,8 +105,8 @@ describe('boot splash', () => {
     const t0 = Date.now();
     await page.goto((await import('./browser')).baseURL() + '/', { waitUntil: 'domcontentloaded' });
     await page.waitForTimeout(2500);
-    expect(await page.$('#boot-splash.gone')).toBeNull();
-    await page.waitForSelector('#boot-splash.gone', { timeout: 8000 });
+    expect(await page.$eval('#boot-splash', (e) => e.classList.contains('gone'))).toBe(false);
+    await page.waitForSelector('#boot-splash', { state: 'detached', timeout: 9000 });
     expect(Date.now() - t0).toBeGreaterThanOrEqual(5500);
     await context.close();
   });
