@@ -1,6 +1,6 @@
 // The local stand-in of the hosted backend, in the process that serves the page: auth, the REST
 // subset and the server functions over an embedded Postgres. See README.md for the options.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -57,10 +57,33 @@ export interface LocalBackend {
 
 const BACKEND_PREFIXES = ['/auth/v1/', '/rest/v1/', '/functions/v1/'];
 
+/** The live process (not this one) that holds a data folder, or null. */
+function lockHolder(file: string): number | null {
+  if (!existsSync(file)) return null;
+  let pid: number;
+  try {
+    pid = (JSON.parse(readFileSync(file, 'utf8')) as { pid: number }).pid;
+  } catch {
+    return null;
+  }
+  if (!Number.isInteger(pid) || pid === process.pid) return null;
+  try {
+    process.kill(pid, 0);
+    return pid;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM' ? pid : null;
+  }
+}
+
 export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise<LocalBackend> {
   const log = opts.log ?? (opts.testMode ? () => {} : (line: string) => console.log(line));
   const dataDir = opts.memory ? null : resolve(opts.dataDir ?? '.data');
-  if (dataDir) await mkdir(dataDir, { recursive: true, mode: 0o700 });
+  if (dataDir) {
+    await mkdir(dataDir, { recursive: true, mode: 0o700 });
+    const other = lockHolder(join(dataDir, 'server.json'));
+    // PGlite is one process's database: a second opener would damage it.
+    if (other) throw new Error(`${dataDir} is in use by process ${other}; stop it first`);
+  }
   const codeDomain = opts.codeDomain ?? CODE_DOMAIN;
   const switches: BackendSwitches = structuredClone({
     ...DEFAULT_SWITCHES,
@@ -133,7 +156,13 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     return true;
   };
 
-  const running = await startServer({ distDir, port: opts.port ?? 8080 }, [route]);
+  let running: Awaited<ReturnType<typeof startServer>>;
+  try {
+    running = await startServer({ distDir, port: opts.port ?? 8080 }, [route]);
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
   publicUrl = running.url;
   internalUrl = running.url.replace('//localhost:', '//127.0.0.1:');
   functions = loadFunctions(functionCtx);
