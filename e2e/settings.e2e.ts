@@ -76,6 +76,25 @@ describe('settings drawer', () => {
     await context.close();
   });
 
+  it('the sound switch survives a reload; a failing storage leaves light and sound off', async () => {
+    const { page, context } = await openApp(browser);
+    await page.click('#settingsToggle');
+    expect(await page.getAttribute('#soundSwitch', 'aria-checked')).toBe('false');
+    await page.click('#soundSwitch');
+    await page.reload();
+    expect(await page.getAttribute('#soundSwitch', 'aria-checked')).toBe('true');
+    await context.close();
+    const failing = await openApp(browser, { failingStorage: true });
+    await failing.page.click('[data-act="gateGuest"]');
+    await failing.page.click('#settingsToggle');
+    expect(await failing.page.getAttribute('#soundSwitch', 'aria-checked')).toBe('false');
+    expect(await failing.page.getAttribute('#darkSwitch', 'aria-checked')).toBe('false');
+    await failing.page.click('#darkSwitch');
+    expect(await failing.page.evaluate(() => document.body.classList.contains('dark-mode'))).toBe(true);
+    expect(failing.errors).toEqual([]);
+    await failing.context.close();
+  });
+
   it('switching language with the drawer open re-words the account card', async () => {
     const { page, context } = await openApp(browser);
     await page.click('#settingsToggle');
