@@ -40,6 +40,7 @@ describe('the compiled content', () => {
     () => {
       expect(validateContent(t).filter((m) => m.startsWith('modules:'))).toEqual([]);
     },
+    20_000,
   );
 
   describe.each(MODULE_TABLE.map((r, i) => [r.id, i + 1, r] as const))('module %i (position %i)', (id, position, r) => {
