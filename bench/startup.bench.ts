@@ -6,15 +6,17 @@ const bench: Bench = async (ctx) => {
   const times: number[] = [];
   const raw: number[] = [];
   const gz: number[] = [];
-  for (let i = 0; i < ctx.runs; i++) {
+  for (let i = 0; i <= ctx.runs; i++) {
     const { page, close } = await slowPage(ctx);
     let bytes = 0;
     let zipped = 0;
     let done = false;
     const pending: Promise<void>[] = [];
+    // Reading bodies slows the page down, so the byte count comes from a run of its own.
+    const counting = i === ctx.runs;
     page.on('response', (res) => {
       const type = res.request().resourceType();
-      if (done || (type !== 'script' && type !== 'stylesheet')) return;
+      if (!counting || done || (type !== 'script' && type !== 'stylesheet')) return;
       pending.push(
         res
           .body()
@@ -35,9 +37,10 @@ const bench: Bench = async (ctx) => {
     );
     done = true;
     await Promise.all(pending);
-    times.push(t);
-    raw.push(bytes);
-    gz.push(zipped);
+    if (counting) {
+      raw.push(bytes);
+      gz.push(zipped);
+    } else times.push(t);
     await close();
   }
   const rows: BenchRow[] = [
