@@ -1,5 +1,6 @@
 // The Modules tab on the built page with the real content: list, page, lessons, gallery, mind map, films.
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { films, modules } from '../src/content/data';
 import { lbTermRe, lessonBodyHtml } from '../src/content/lessons';
@@ -292,6 +293,10 @@ describe('gallery and photo viewer', () => {
 
   it('opens at a thumbnail, moves with the arrow keys, stays at the ends, closes on Escape and keeps no photos', async () => {
     const { page, context, errors } = await openApp(browser);
+    const wide = await sharp({ create: { width: 600, height: 300, channels: 3, background: '#a5623a' } })
+      .png()
+      .toBuffer();
+    await context.route('**/vendor/img/modules/**', (route) => route.fulfill({ body: wide, contentType: 'image/png' }));
     await modulesTab(page);
     await openModule(page, m.id);
     expect(await page.locator(`#mod-${m.id} .gal-thumb`).count()).toBe(n);
@@ -323,10 +328,19 @@ describe('gallery and photo viewer', () => {
     await page.keyboard.press('ArrowRight');
     await page.waitForTimeout(400);
     expect(await count(page)).toBe(`${n} / ${n}`);
-    // A tap on the dark area beside the photo closes; a tap on the bar does not.
+    // A tap on the photo or the bar keeps the viewer; a tap on the dark area beside the photo closes it.
     await page.click('#glb-count');
+    const img = await page
+      .locator('.glb-slide img')
+      .nth(n - 1)
+      .boundingBox();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.glb-slide img')].every((i) => i.complete),
+    );
+    await page.mouse.click(img!.x + img!.width / 2, img!.y + img!.height / 2);
     expect(await page.getAttribute('#glb', 'class')).toContain('open');
-    await page.mouse.click(20, 400);
+    // The wide test photo leaves dark bands above and below it inside its own box.
+    await page.mouse.click(img!.x + img!.width / 2, img!.y + 8);
     expect(await page.getAttribute('#glb', 'class')).not.toContain('open');
     expect(errors).toEqual([]);
     await context.close();

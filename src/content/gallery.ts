@@ -57,7 +57,8 @@ export function galPop(): HTMLElement {
   // Only the dark area closes: the layer itself or a slide's empty space, never the photo or a button.
   el.addEventListener('click', (ev) => {
     const t = ev.target as HTMLElement;
-    if (t === el || t.classList.contains('glb-slide')) galClose();
+    const beside = t instanceof HTMLImageElement && t.parentElement?.classList.contains('glb-slide') && !onPhoto(t, ev);
+    if (t === el || t.classList.contains('glb-slide') || beside) galClose();
   });
   el.querySelector('#glb-strip')!.addEventListener('scroll', galCount, { passive: true });
   document.body.appendChild(el);
@@ -72,6 +73,20 @@ export function galPop(): HTMLElement {
     });
   }
   return el;
+}
+
+/** The photo is scaled to fit inside its element; the bands beside it are the dark area. */
+function onPhoto(img: HTMLImageElement, ev: MouseEvent): boolean {
+  const r = img.getBoundingClientRect();
+  const nw = img.naturalWidth;
+  const nh = img.naturalHeight;
+  if (!nw || !nh || !r.width || !r.height) return false;
+  const k = Math.min(r.width / nw, r.height / nh);
+  const w = nw * k;
+  const h = nh * k;
+  const left = r.left + (r.width - w) / 2;
+  const top = r.top + (r.height - h) / 2;
+  return ev.clientX >= left && ev.clientX <= left + w && ev.clientY >= top && ev.clientY <= top + h;
 }
 
 export function galOpen(moduleId: number, index?: number): void {
