@@ -5,8 +5,8 @@ import { byId } from '../platform/dom';
 export type MapTab = 'heritage' | 'markers' | 'hub';
 
 export function showMapTab(tab: string, button?: HTMLElement | null): void {
-  for (const b of document.querySelectorAll('[data-maptab].active')) b.classList.remove('active');
-  for (const p of document.querySelectorAll('.maptab-panel.active')) p.classList.remove('active');
+  for (const b of document.querySelectorAll('.map-tab.active')) b.classList.remove('active');
+  for (const p of document.querySelectorAll('.map-tab-panel.active')) p.classList.remove('active');
   button?.classList.add('active');
   byId('maptab-' + tab)?.classList.add('active');
 }
