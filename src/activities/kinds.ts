@@ -1,9 +1,22 @@
 // The activity kinds the game shell knows. Each kind's module exports its definition; add one
 // line here per kind (the order does not matter: the registry keeps the fixed kind order).
+
+import { FLASH_KIND } from './flashcards';
 import type { ActivityKindDef } from './gameShell';
+import { MATCH_KIND } from './matching';
+import { PIKO_KIND } from './piko';
 import { QUIZ_KIND } from './quiz';
+import { TL_KIND } from './timeline';
+import { TF_KIND } from './trueFalse';
 
 /** Read when the registry is first used, never at load, so the kind modules may import the shell. */
 export function activityKinds(): ActivityKindDef[] {
-  return [QUIZ_KIND as unknown as ActivityKindDef];
+  return [
+    QUIZ_KIND as unknown as ActivityKindDef,
+    FLASH_KIND as unknown as ActivityKindDef,
+    TL_KIND as unknown as ActivityKindDef,
+    PIKO_KIND as unknown as ActivityKindDef,
+    MATCH_KIND as unknown as ActivityKindDef,
+    TF_KIND as unknown as ActivityKindDef,
+  ];
 }

@@ -1,0 +1,259 @@
+// Dragging on the game boards: HTML5 drag and drop for a mouse, and a pointer drag for touch and
+// pen (a phone's web view starts no HTML5 drag from a finger). Every drag also has a tap path in
+// the board's own markup. Listeners sit once on the document, so they reach a board wherever its
+// host is (module or overlay) and survive every redraw and list rebuild.
+//
+// A drop is taken only when it comes from a drag that started on a source of the same board and
+// carries that source's own text: a text dragged in from elsewhere (a selection, another board,
+// another window) changes nothing. The board still checks the text against its data.
+
+export interface BoardDrag {
+  /** Selector of the elements that can be dragged. */
+  source: string;
+  /** Selector of the places a drag can be dropped on. */
+  target: string;
+  /** The plain text a source carries. */
+  payload(source: HTMLElement): string;
+  /** A drop of that text on a place. */
+  drop(place: HTMLElement, text: string): void;
+  /** Touch: how long a finger must rest on a source before moving it drags (0: at once; the
+   *  source then needs `touch-action: none`). A quicker move scrolls the page as usual. */
+  hold: number;
+}
+
+const specs = new Map<string, BoardDrag>();
+let installed = false;
+
+/** The drag in progress: its spec, its source and the text it carries. */
+let current: { spec: BoardDrag; source: HTMLElement; text: string } | null = null;
+
+interface TouchDrag {
+  spec: BoardDrag;
+  source: HTMLElement;
+  pointerId: number;
+  x0: number;
+  y0: number;
+  armed: boolean;
+  moving: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+  ghost: HTMLElement | null;
+  dx: number;
+  dy: number;
+  over: HTMLElement | null;
+}
+let touch: TouchDrag | null = null;
+let swallowClickUntil = 0;
+
+const MOVE_SLOP = 8;
+
+/** Registers a board's drag (once per name) and installs the document listeners on first use. */
+export function registerBoardDrag(name: string, spec: BoardDrag): void {
+  if (!specs.has(name)) specs.set(name, spec);
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  document.addEventListener('dragstart', onDragStart);
+  document.addEventListener('dragover', onDragOver);
+  document.addEventListener('dragleave', onDragLeave);
+  document.addEventListener('drop', onDrop);
+  document.addEventListener('dragend', onDragEnd);
+  document.addEventListener('pointerdown', onPointerDown);
+  document.addEventListener('pointermove', onPointerMove);
+  document.addEventListener('pointerup', onPointerUp);
+  document.addEventListener('pointercancel', () => endTouch(false));
+  document.addEventListener('touchmove', onTouchMove, { passive: false });
+  document.addEventListener('contextmenu', (ev) => {
+    if (touch?.armed) ev.preventDefault();
+  });
+  globalThis.addEventListener?.('click', swallowClick, true);
+}
+
+const hostOf = (el: Element | null) => el?.closest<HTMLElement>('.game-host') ?? null;
+
+function sourceAt(target: EventTarget | null): { spec: BoardDrag; source: HTMLElement } | null {
+  if (!(target instanceof Element)) return null;
+  for (const spec of specs.values()) {
+    const source = target.closest<HTMLElement>(spec.source);
+    if (source && source.getAttribute('draggable') === 'true' && hostOf(source)) return { spec, source };
+  }
+  return null;
+}
+
+/** The place of the current drag's board under an element, if any. */
+function placeAt(el: Element | null): HTMLElement | null {
+  if (!current || !el) return null;
+  const place = el.closest<HTMLElement>(current.spec.target);
+  if (!place || !current.source.isConnected) return null;
+  const host = hostOf(place);
+  return host && host === hostOf(current.source) ? place : null;
+}
+
+function clearOver(): void {
+  for (const el of document.querySelectorAll('.game-host .over')) el.classList.remove('over');
+}
+
+function finishDrop(place: HTMLElement, text: string): void {
+  const drag = current;
+  current = null;
+  clearOver();
+  if (!drag || text !== drag.text) return;
+  try {
+    drag.spec.drop(place, text);
+  } catch {
+    /* a refused drop leaves the board as it was */
+  }
+}
+
+// ---- HTML5 drag and drop (mouse) ----
+
+function onDragStart(ev: DragEvent): void {
+  const hit = sourceAt(ev.target);
+  if (!hit) {
+    current = null;
+    return;
+  }
+  const text = hit.spec.payload(hit.source);
+  current = { ...hit, text };
+  if (ev.dataTransfer) {
+    ev.dataTransfer.setData('text/plain', text);
+    ev.dataTransfer.effectAllowed = 'move';
+  }
+  hit.source.classList.add('dragging');
+}
+
+function onDragOver(ev: DragEvent): void {
+  const place = placeAt(ev.target as Element);
+  if (!place) return;
+  ev.preventDefault();
+  if (ev.dataTransfer) ev.dataTransfer.dropEffect = 'move';
+  place.classList.add('over');
+}
+
+function onDragLeave(ev: DragEvent): void {
+  if (!(ev.target instanceof Element)) return;
+  for (const spec of specs.values()) {
+    const place = ev.target.closest<HTMLElement>(spec.target);
+    const into = ev.relatedTarget instanceof Node ? ev.relatedTarget : null;
+    if (place && !(into && place.contains(into))) place.classList.remove('over');
+  }
+}
+
+function onDrop(ev: DragEvent): void {
+  if (!(ev.target instanceof Element)) return;
+  let place: HTMLElement | null = null;
+  for (const spec of specs.values()) place ??= ev.target.closest<HTMLElement>(spec.target);
+  if (!place || !hostOf(place)) return;
+  // A board place never lets the browser open or insert what was dropped on it.
+  ev.preventDefault();
+  const own = placeAt(place);
+  const text = ev.dataTransfer?.getData('text/plain') ?? '';
+  if (own) finishDrop(own, text);
+  else clearOver();
+}
+
+function onDragEnd(): void {
+  for (const el of document.querySelectorAll('.game-host .dragging')) el.classList.remove('dragging');
+  current = null;
+  clearOver();
+}
+
+// ---- pointer drag (touch, pen) ----
+
+function onPointerDown(ev: PointerEvent): void {
+  if (ev.pointerType === 'mouse' || !ev.isPrimary) return;
+  endTouch(false);
+  const hit = sourceAt(ev.target);
+  if (!hit) return;
+  touch = {
+    ...hit,
+    pointerId: ev.pointerId,
+    x0: ev.clientX,
+    y0: ev.clientY,
+    armed: hit.spec.hold <= 0,
+    moving: false,
+    timer: null,
+    ghost: null,
+    dx: 0,
+    dy: 0,
+    over: null,
+  };
+  if (!touch.armed) {
+    const t = touch;
+    t.timer = setTimeout(() => {
+      t.armed = true;
+      t.source.classList.add('drag-ready');
+    }, hit.spec.hold);
+  }
+}
+
+function onTouchMove(ev: TouchEvent): void {
+  // Once a drag is armed the finger moves the card, not the page.
+  if (touch?.armed && ev.cancelable) ev.preventDefault();
+}
+
+function onPointerMove(ev: PointerEvent): void {
+  const t = touch;
+  if (!t || ev.pointerId !== t.pointerId) return;
+  if (!t.moving) {
+    if (Math.hypot(ev.clientX - t.x0, ev.clientY - t.y0) < MOVE_SLOP) return;
+    if (!t.armed) {
+      endTouch(false); // moved before the hold: a scroll, not a drag
+      return;
+    }
+    beginTouchDrag(t);
+  }
+  if (t.ghost) t.ghost.style.transform = `translate(${ev.clientX - t.dx}px, ${ev.clientY - t.dy}px)`;
+  const place = placeAt(document.elementFromPoint(ev.clientX, ev.clientY));
+  if (place !== t.over) {
+    t.over?.classList.remove('over');
+    place?.classList.add('over');
+    t.over = place;
+  }
+}
+
+function beginTouchDrag(t: TouchDrag): void {
+  t.moving = true;
+  current = { spec: t.spec, source: t.source, text: t.spec.payload(t.source) };
+  const r = t.source.getBoundingClientRect();
+  t.dx = t.x0 - r.left;
+  t.dy = t.y0 - r.top;
+  const ghost = t.source.cloneNode(true) as HTMLElement;
+  ghost.removeAttribute('id');
+  for (const el of ghost.querySelectorAll('[id]')) el.removeAttribute('id');
+  ghost.classList.add('drag-ghost');
+  ghost.setAttribute('aria-hidden', 'true');
+  ghost.style.width = `${r.width}px`;
+  ghost.style.transform = `translate(${r.left}px, ${r.top}px)`;
+  document.body.appendChild(ghost);
+  t.ghost = ghost;
+  t.source.classList.add('dragging');
+}
+
+function onPointerUp(ev: PointerEvent): void {
+  const t = touch;
+  if (!t || ev.pointerId !== t.pointerId) return;
+  endTouch(t.moving, ev.clientX, ev.clientY);
+}
+
+function endTouch(dropIt: boolean, x = 0, y = 0): void {
+  const t = touch;
+  if (!t) return;
+  touch = null;
+  if (t.timer) clearTimeout(t.timer);
+  t.ghost?.remove();
+  t.source.classList.remove('dragging', 'drag-ready');
+  if (t.moving) swallowClickUntil = Date.now() + 400; // the lifted finger is no tap
+  const place = dropIt ? placeAt(document.elementFromPoint(x, y)) : null;
+  if (place && current) finishDrop(place, current.text);
+  else if (t.moving) {
+    current = null;
+    clearOver();
+  }
+}
+
+function swallowClick(ev: MouseEvent): void {
+  if (Date.now() < swallowClickUntil) {
+    swallowClickUntil = 0;
+    ev.stopPropagation();
+    ev.preventDefault();
+  }
+}

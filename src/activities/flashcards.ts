@@ -1,0 +1,258 @@
+// The flashcards ("Teks"): one typed answer per card, compared loosely, judged at once.
+// The loose compare (`fcNorm`, `fcAccepts`) is shared with the word scramble.
+import './kinds1.css';
+import { modules } from '../content/data';
+import { attrEsc } from '../content/escape';
+import type { LearningModule } from '../content/types';
+import { byId } from '../platform/dom';
+import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import type { FlashCard } from './payloads';
+import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
+import { resultRank } from './quiz';
+import { isPermutation, shuffledRange } from './random';
+import { judge } from './sounds';
+
+// ---- the loose compare ----
+
+const COMBINING = /[\u0300-\u036f]/g;
+const CURLY = /[\u2018\u2019\u201c\u201d]/g;
+const SPLITTERS = /[.,;:!?"'()-]/g;
+
+/** The normal form answers are compared in: case, accents, curly quotes, punctuation, spacing and a leading "ang " do not count. */
+export function fcNorm(text: unknown): string {
+  let s = text == null ? '' : String(text);
+  s = s.toLowerCase().normalize('NFD').replace(COMBINING, '');
+  s = s.replace(CURLY, '').replace(SPLITTERS, ' ');
+  s = s.replace(/\s+/g, ' ').trim();
+  if (s.startsWith('ang ')) s = s.slice(4);
+  return s;
+}
+
+/** True when the input's normal form is not empty and equals that of the card's answer or one of its others. */
+export function fcAccepts(card: Pick<FlashCard, 'a' | 'alt'>, input: unknown): boolean {
+  const got = fcNorm(input);
+  if (!got) return false;
+  const accepted = [card.a, ...(Array.isArray(card.alt) ? card.alt : [])];
+  return accepted.some((a) => fcNorm(a) === got);
+}
+
+// ---- runs ----
+
+export interface FlashRun {
+  /** Card positions in playing order. */
+  order: number[];
+  idx: number;
+  score: number;
+  /** Wrong answers on the current card: 0, or 1 once missed. */
+  tries: number;
+  flipped: boolean;
+  /** The answer side shows without having been earned. */
+  gaveUp: boolean;
+  wrong?: boolean;
+  logged?: boolean;
+}
+
+export const flashRuns: Record<number, FlashRun> = {};
+
+export const flashBest = (id: number) => bestRead('flash', id);
+export const flashSaveBest = (id: number, score: number) => bestWrite('flash', id, score);
+
+const esc = attrEsc;
+const pctOf = (part: number, whole: number) => (whole > 0 ? Math.floor((100 * part) / whole + 0.5) : 0);
+
+function cardsOf(m: LearningModule | undefined): FlashCard[] | null {
+  const c = m?.flash?.cards;
+  return Array.isArray(c) && c.length ? c : null;
+}
+const cards = (id: number) => cardsOf(modules.find((m) => m.id === id));
+
+// ---- blocks ----
+
+export function flashHtml(m: LearningModule): string {
+  if (!cardsOf(m)) return '';
+  return gameShell('flash', m.id, 'module-flash', flashIntroHtml(m));
+}
+
+export function flashIntroHtml(m: LearningModule): string {
+  const total = cardsOf(m)?.length ?? 0;
+  const best = flashBest(m.id);
+  const instr = m.flash?.instructions;
+  return (
+    `<div class="game-intro"><i class="ti ti-cards game-intro-ic" aria-hidden="true"></i>` +
+    `<h3 class="game-title">${esc(gameName('flash'))}</h3>` +
+    (best >= 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '') +
+    (instr ? `<p class="game-lead">${esc(instr)}</p>` : '') +
+    `<button type="button" class="game-btn" data-act="flashStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
+  );
+}
+
+// ---- playing ----
+
+function startPlain(id: number): void {
+  const cs = cards(id);
+  if (!cs) return;
+  flashRuns[id] = { order: shuffledRange(cs.length), idx: 0, score: 0, tries: 0, flipped: false, gaveUp: false };
+  drawCard(id);
+}
+
+/** The plain draw of the current card, question or answer side. */
+function drawCard(id: number): void {
+  const cs = cards(id);
+  const run = flashRuns[id];
+  const box = byId('flash-' + id);
+  if (!cs || !run || !box) return;
+  const total = run.order.length;
+  const card = cs[run.order[run.idx]!];
+  if (!card) return;
+  const n = run.idx + 1;
+  const last = run.idx >= total - 1;
+  let side: string;
+  if (!run.flipped) {
+    side =
+      `<div class="fc-card" id="fc-card-${esc(id)}"><span class="fc-tag">Kard ${n} / ${total}</span>` +
+      `<p class="fc-q">${esc(card.q)}</p>` +
+      `<input type="text" class="fc-in" id="fc-in-${esc(id)}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" ` +
+      `enterkeyhint="done" aria-label="Sagot" placeholder="Isulat ang sagot…" data-keydown="fcKey" data-arg="${esc(id)}">` +
+      `<button type="button" class="game-btn" data-act="fcCheck" data-arg="${esc(id)}">Suriin</button></div>`;
+  } else {
+    const missed = run.gaveUp && run.wrong;
+    side =
+      `<div class="fc-card fc-back" id="fc-card-${esc(id)}">` +
+      (missed
+        ? `<span class="fc-badge bad"><i class="ti ti-x" aria-hidden="true"></i>Hindi tama — ito ang sagot</span>`
+        : `<span class="fc-badge"><i class="ti ti-check" aria-hidden="true"></i>Tama!</span>`) +
+      `<p class="fc-a">${esc(card.a)}</p>` +
+      (card.explain ? `<p class="fc-explain">${esc(card.explain)}</p>` : '') +
+      `<button type="button" class="game-btn" data-act="fcNext" data-arg="${esc(id)}">${last ? 'Tapusin' : 'Susunod na Kard'}</button></div>`;
+  }
+  box.innerHTML =
+    `<div class="fc-board"><h3 class="game-title">${esc(gameName('flash'))}</h3>` +
+    `<div class="game-progress"><span style="width:${pctOf(run.idx, total)}%"></span></div>` +
+    `<div class="quiz-meta"><span>Kard ${n} / ${total}</span><span>Puntos: ${run.score}</span></div>` +
+    side +
+    `</div>`;
+  if (!run.flipped) {
+    // After the overlay has lifted the board (the start opens it right after drawing); a board
+    // put back in its module by a restore does not grab the focus or pull up the keyboard.
+    queueMicrotask(() => {
+      const field = byId<HTMLInputElement>('fc-in-' + id);
+      if (field?.closest('#game-pop.open')) field.focus({ preventScroll: true });
+    });
+  }
+}
+
+export function flashStart(id: number): unknown {
+  return gameStart('flash', id);
+}
+
+export function renderFlash(id: number): unknown {
+  return gameRender('flash', id);
+}
+
+export function fcCheck(id: number): void {
+  const cs = cards(id);
+  const run = flashRuns[id];
+  const field = byId<HTMLInputElement>('fc-in-' + id);
+  if (!cs || !run || run.flipped || !field) return;
+  const card = cs[run.order[run.idx]!];
+  if (!card) return;
+  if (fcAccepts(card, field.value)) {
+    run.score++;
+    run.flipped = true;
+    run.gaveUp = false;
+    judge(true);
+  } else {
+    judge(false);
+    run.tries++;
+    run.flipped = true;
+    run.gaveUp = true;
+    run.wrong = true;
+  }
+  renderFlash(id);
+}
+
+export function fcNext(id: number): void {
+  const run = flashRuns[id];
+  if (!run || !cards(id) || !run.flipped) return;
+  run.idx++;
+  run.flipped = false;
+  run.gaveUp = false;
+  run.wrong = false;
+  run.tries = 0;
+  if (run.idx >= run.order.length) renderFlashResult(id);
+  else renderFlash(id);
+}
+
+export function renderFlashResult(id: number): void {
+  const run = flashRuns[id];
+  const box = byId('flash-' + id);
+  if (!cards(id) || !run || !box) return;
+  const total = run.order.length;
+  const rank = resultRank(total > 0 ? run.score / total : 0);
+  const prev = flashBest(id);
+  const raised = run.score > prev;
+  if (raised) flashSaveBest(id, run.score);
+  if (!run.logged) {
+    run.logged = true;
+    recordProgress({ kind: 'flash', ref: id, score: run.score, max: total });
+  }
+  box.innerHTML =
+    `<div class="game-result"><i class="ti ${rank.icon} game-result-ic" aria-hidden="true"></i>` +
+    `<h3 class="game-title">${rank.words}</h3>` +
+    `<p class="game-result-line">Nasagot mo nang tama ang <b>${run.score}</b> sa ${total} kard.</p>` +
+    `<p class="game-best">${raised ? 'Bagong pinakamataas na puntos!' : `Pinakamataas: ${Math.max(prev, run.score)}/${total}`}</p>` +
+    `<button type="button" class="game-btn" data-act="flashStart" data-arg="${esc(id)}">Ulitin</button></div>`;
+}
+
+// ---- saved runs ----
+
+const isInt = (v: unknown, lo: number, hi: number): v is number =>
+  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
+const optBool = (v: unknown) => v === undefined || typeof v === 'boolean';
+
+export function flashRunFits(id: number, saved: unknown): saved is FlashRun {
+  const cs = cards(id);
+  if (!cs || !saved || typeof saved !== 'object' || Array.isArray(saved)) return false;
+  const r = saved as Record<string, unknown>;
+  const n = cs.length;
+  if (!isPermutation(r.order, n) || !isInt(r.idx, 0, n - 1)) return false;
+  if (typeof r.flipped !== 'boolean' || typeof r.gaveUp !== 'boolean' || !optBool(r.wrong)) return false;
+  if (r.logged !== undefined && r.logged !== false) return false;
+  if (!isInt(r.score, 0, r.idx + (r.flipped && !r.gaveUp ? 1 : 0)) || !isInt(r.tries, 0, 1)) return false;
+  // A missed card is flipped, given up, wrong and tried once; anything else is not.
+  const missed = r.gaveUp === true;
+  if (missed) return r.flipped && r.wrong === true && r.tries === 1;
+  return r.tries === 0 && !r.wrong;
+}
+
+function restoreRun(id: number, run: FlashRun): boolean {
+  flashRuns[id] = run;
+  drawCard(id);
+  return !!byId('flash-' + id);
+}
+
+export const FLASH_ACTIONS = {
+  flashStart: (a: string | undefined) => void flashStart(Number(a)),
+  fcCheck: (a: string | undefined) => fcCheck(Number(a)),
+  fcNext: (a: string | undefined) => fcNext(Number(a)),
+  fcKey: (a: string | undefined, _el: HTMLElement, ev: Event) => {
+    const k = ev as KeyboardEvent;
+    if (k.key !== 'Enter' || k.isComposing) return;
+    k.preventDefault();
+    fcCheck(Number(a));
+  },
+};
+
+export const FLASH_KIND: ActivityKindDef<FlashRun> = {
+  code: 'flash',
+  runs: flashRuns,
+  html: flashHtml,
+  start: startPlain,
+  render: drawCard,
+  mutate: {},
+  save: (_id, run) => run,
+  fits: flashRunFits,
+  restore: restoreRun,
+  gate: null,
+  actions: FLASH_ACTIONS,
+};
