@@ -1,0 +1,184 @@
+// @vitest-environment node
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { CLIPS, RATE, think, wav } from './audio';
+import { parseOnly } from './generate';
+import { galleryWebp, parseGalleryName, pinPng } from './images';
+import { buildParts, dracoIO, modelDocument } from './models';
+import { galleryScene, type SceneKind, STYLES, sceneKind } from './scenes';
+import { fitText, textWidth, wrapText, xmlEsc } from './text';
+import { tablerCss } from './vendorCopy';
+
+describe('caption scenes', () => {
+  it.each<[string, SceneKind]>([
+    ['Ang Panandang Pamana na inilantad noong Hunyo 12, 2010', 'marker'],
+    ['Lumang mapa ng bayan na nagpapakita ng plasa, simbahan at kumbento', 'map'],
+    ['Ang mesa ng mga mapa sa punong-himpilan ng 1898', 'interior'],
+    ['Planong hugis-bituin ng kuta na may apat na balwarte', 'plan'],
+    ['Larawang-guhit nina Don Eusebio Dalisay at Doña Remedios Alcaraz-Dalisay', 'portrait'],
+    ['Larawang-guhit ng balsang tumatawid sa Ilog Hinaluyan bago itayo ang tulay', 'exterior'],
+    ['Ang nasunog na kapitolyo matapos ang sunog ng 1945 sa Lungsod ng Marikit', 'ruin'],
+    ['Mga bigkis ng tuyong dahon ng tabako sa kamalig ng pamilya', 'interior'],
+    ['Detalye ng telon ni Amado Sisante na may tanawin ng Morvana', 'interior'],
+    ['Inukit na calado sa itaas ng pinto ng sala', 'detail'],
+    ['Ang nakaangat na sahig at ang silong sa ilalim ng mga silid-aralan', 'detail'],
+    ['Mga polistang naghahakot ng bato gamit ang kariton at kalabaw', 'people'],
+    ['Ang harapan ng Simbahang Bato ng Arkos na tanaw mula sa plaza ng bayan', 'exterior'],
+  ])('%s → %s', (caption, kind) => {
+    expect(sceneKind(caption)).toBe(kind);
+  });
+
+  it('draws every item of a module differently, and draws a scene for every structure', () => {
+    const svgs = [1, 2, 3, 4, 5, 6].map((n) => galleryScene('simbahan-arkos', n, 'Ang harapan ng simbahan').svg);
+    expect(new Set(svgs).size).toBe(svgs.length);
+    for (const slug of Object.keys(STYLES)) expect(galleryScene(slug, 1, 'x').svg).toContain('<g transform=');
+  });
+
+  it('renders a caption with markup characters as text into a 1200×800 WebP', async () => {
+    const caption = 'Tom & "Jerry" <b>sa</b> Doña\'s — 1880';
+    expect(galleryScene('tulay-hinaluyan', 2, caption).svg).toContain(xmlEsc('<b>sa</b>'));
+    const img = await galleryWebp('04-tulay-hinaluyan-2.webp', caption);
+    const meta = await sharp(img).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['webp', 1200, 800]);
+    expect(img.length).toBeLessThan(120_000);
+  });
+
+  it('reads gallery file names and rejects others', () => {
+    expect(parseGalleryName('19-kampanaryo-matanglawin-12.webp')).toEqual({
+      position: 19,
+      slug: 'kampanaryo-matanglawin',
+      n: 12,
+    });
+    expect(parseGalleryName('1-x-1.webp')).toBeNull();
+    expect(parseGalleryName('01-x-1.jpg')).toBeNull();
+  });
+});
+
+describe('text fitting', () => {
+  const long = 'Ang malapad na hagdanang narra patungo sa caida ng Bahay na Bato ng mga Dalisay sa Dalumpit, Morvana';
+
+  it('wraps into lines that fit, keeping every word in order', () => {
+    const lines = wrapText(long, 400, 24);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const l of lines) expect(textWidth(l, 24)).toBeLessThanOrEqual(400);
+    expect(lines.join(' ')).toBe(long);
+  });
+
+  it('shrinks to fit the line limit, and cuts with an ellipsis at the smallest size', () => {
+    const a = fitText(long, 600, 40, 16, 2);
+    expect(a.lines.length).toBeLessThanOrEqual(2);
+    expect(a.size).toBeLessThan(40);
+    const b = fitText(long, 200, 30, 20, 2);
+    expect(b.lines).toHaveLength(2);
+    expect(b.lines[1]!.endsWith('…')).toBe(true);
+    for (const l of b.lines) expect(textWidth(l, 20)).toBeLessThanOrEqual(200);
+  });
+});
+
+describe('sounds', () => {
+  it.each(Object.keys(CLIPS))('%s is short, audible and never clips', (name) => {
+    const x = CLIPS[name]!();
+    const secs = x.length / RATE;
+    expect(secs).toBeGreaterThan(0.2);
+    expect(secs).toBeLessThanOrEqual(name === 'think' ? 10 : 2);
+    let peak = 0;
+    for (const v of x) peak = Math.max(peak, Math.abs(v));
+    expect(peak).toBeGreaterThan(0.3);
+    expect(peak).toBeLessThanOrEqual(1);
+  });
+
+  it('the thinking bed joins end to start with no jump larger than the steps around the join', () => {
+    const seam = (x: Float32Array) => {
+      const n = x.length;
+      let near = 0;
+      for (let i = 1; i < 300; i++)
+        near = Math.max(near, Math.abs(x[i]! - x[i - 1]!), Math.abs(x[n - i]! - x[n - i - 1]!));
+      return Math.abs(x[0]! - x[n - 1]!) / near;
+    };
+    const x = think(4);
+    expect(seam(x)).toBeLessThan(1);
+    // the same bed cut a few milliseconds short would click
+    expect(seam(x.slice(0, x.length - Math.round(0.007 * RATE)))).toBeGreaterThan(1.5);
+  });
+
+  it('writes a 16-bit mono WAV whose sizes match the samples', () => {
+    const b = wav(new Float32Array([0, 1, -1, 2]));
+    expect(b.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(b.readUInt32LE(4)).toBe(b.length - 8);
+    expect(b.readUInt32LE(40)).toBe(8);
+    expect([b.readInt16LE(46), b.readInt16LE(48), b.readInt16LE(50)]).toEqual([32767, -32767, 32767]);
+  });
+});
+
+describe('3D models', () => {
+  it('writes every building as a small GLB whose meshes are Draco-compressed and read back', async () => {
+    const io = await dracoIO();
+    for (const [slug, style] of Object.entries(STYLES)) {
+      const glb = await io.writeBinary(modelDocument(slug, style));
+      expect(Buffer.from(glb.subarray(0, 4)).toString('ascii')).toBe('glTF');
+      expect(new DataView(glb.buffer, glb.byteOffset).getUint32(4, true)).toBe(2);
+      expect(glb.length).toBeLessThan(200_000);
+      const doc = await io.readBinary(glb);
+      expect(
+        doc
+          .getRoot()
+          .listExtensionsRequired()
+          .map((e) => e.extensionName),
+      ).toContain('KHR_draco_mesh_compression');
+      const prims = doc.getRoot().listMeshes()[0]!.listPrimitives();
+      expect(prims.length).toBeGreaterThanOrEqual(4);
+      for (const p of prims) {
+        const n = p.getAttribute('POSITION')!.getCount();
+        const idx = p.getIndices()!.getArray()!;
+        expect(idx.length % 3).toBe(0);
+        expect(Math.max(...idx)).toBeLessThan(n);
+      }
+    }
+  });
+
+  it('stands each building on its ground plate, facing up', () => {
+    for (const style of Object.values(STYLES)) {
+      const P = buildParts(style.kind);
+      let top = -Infinity;
+      for (const g of Object.values(P)) for (let i = 1; i < g.pos.length; i += 3) top = Math.max(top, g.pos[i]!);
+      expect(P.ground.idx.length, style.kind).toBeGreaterThan(0);
+      expect(top, style.kind).toBeGreaterThan(4);
+      for (let i = 0; i < P.wall.nor.length; i += 3) {
+        expect(Math.hypot(P.wall.nor[i]!, P.wall.nor[i + 1]!, P.wall.nor[i + 2]!)).toBeCloseTo(1, 5);
+      }
+    }
+  });
+});
+
+describe('fixed files', () => {
+  it.each([
+    ['marker-icon.png', 25, 41],
+    ['marker-icon-2x-red.png', 50, 82],
+    ['marker-shadow.png', 41, 41],
+  ])('%s is %i×%i with the pin tip at the bottom centre', async (file, w, h) => {
+    const png = await pinPng(file);
+    const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([w, h]);
+    if (file.includes('shadow')) return;
+    const alpha = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3]!;
+    const k = w / 25;
+    expect(alpha(Math.floor(12.5 * k), Math.floor(38 * k))).toBeGreaterThan(0);
+    expect(alpha(0, h - 1)).toBe(0);
+  });
+
+  it('keeps only the woff2 face in the icon font stylesheet', () => {
+    const css =
+      '/*! x */@font-face{font-family:"tabler-icons";src:url("./fonts/tabler-icons.woff2?v1") format("woff2"),url("./fonts/tabler-icons.ttf") format("truetype")}.ti{x:y}';
+    const out = tablerCss(css);
+    expect(out).toContain('src:url("./fonts/tabler-icons.woff2") format("woff2")}');
+    expect(out).not.toContain('truetype');
+    expect(out.endsWith('.ti{x:y}')).toBe(true);
+    expect(() => tablerCss('.ti{x:y}')).toThrow(/font-face/);
+  });
+
+  it('takes the groups to build from --only and refuses unknown ones', () => {
+    expect([...parseOnly(['--only', 'posters,audio'])]).toEqual(['posters', 'audio']);
+    expect(parseOnly([]).size).toBe(9);
+    expect(() => parseOnly(['--only', 'posterz'])).toThrow(/posterz/);
+  });
+});
