@@ -7,6 +7,9 @@ import { installActivities } from './activities/gameShell';
 import { installSaveOnHide } from './activities/savedGames';
 import { renderResume } from './activities/scoreCard';
 import { initSound, installSoundPriming, isSoundOn, markSoundSwitch } from './activities/sounds';
+import { BOOKS_ACTIONS } from './content/books';
+import { FILMS_ACTIONS } from './content/filmArchive';
+import { M3D_ACTIONS } from './content/models3d';
 import { MODULES_ACTIONS } from './content/moduleList';
 import { installGuideEscape } from './guide/guide';
 import { mountHeritageMap } from './maps/heritageMap';
@@ -32,6 +35,7 @@ function registerAllActions(): void {
   registerActions(GATE_ACTIONS);
   registerActions(MAP_ACTIONS);
   registerActions(MODULES_ACTIONS);
+  registerActions({ ...FILMS_ACTIONS, ...BOOKS_ACTIONS, ...M3D_ACTIONS });
 }
 
 function init(): void {
