@@ -21,6 +21,8 @@ describe('caption scenes', () => {
     ['Mga bigkis ng tuyong dahon ng tabako sa kamalig ng pamilya', 'interior'],
     ['Detalye ng telon ni Amado Sisante na may tanawin ng Morvana', 'interior'],
     ['Inukit na calado sa itaas ng pinto ng sala', 'detail'],
+    ['Muling paglikha ng ospital ni Josefa Liwayway-Dumalaon sa silong', 'interior'],
+    ['Mga pilaster at hugis-hagdang tuktok ng gitnang tore', 'exterior'],
     ['Ang nakaangat na sahig at ang silong sa ilalim ng mga silid-aralan', 'detail'],
     ['Mga polistang naghahakot ng bato gamit ang kariton at kalabaw', 'people'],
     ['Ang harapan ng Simbahang Bato ng Arkos na tanaw mula sa plaza ng bayan', 'exterior'],

@@ -373,10 +373,10 @@ const RULES: readonly [SceneKind, RegExp][] = [
   ['plan', /\bplano\b|planong|elebasyon|guhit ni .* para sa/i],
   ['portrait', /^(larawan|larawang-guhit|guhit-larawan)\b(?!.*\b(balsang?|hanay)\b)/i],
   ['ruin', /nasunog|\bsunog\b|\bguho\b/i],
-  ['detail', /nakaangat|\bsilong\b|\bcalado\b/i],
+  ['detail', /nakaangat|\bcalado\b|bintanang rosas|salaming de-kolor/i],
   [
     'interior',
-    /\b(sala|lobby|rotonda|klaustro|silid|retablo|kisame|aklatan|bulwagan|zaguan|entresuelo|hagdan|hagdanan|hagdanang|hagdang|proscenium|selda|ospital|mesa|kamalig|aljibe|baul|nabe|telon)\b/i,
+    /\b(sala|lobby|rotonda|klaustro|silid|retablo|kisame|aklatan|bulwagan|zaguan|entresuelo|hagdan|hagdanan|hagdanang|(?<!hugis-)hagdang|proscenium|selda|ospital|mesa|kamalig|aljibe|baul|nabe|telon)\b/i,
   ],
   [
     'people',
@@ -595,6 +595,25 @@ function detail(st: Style, r: d.Rng, w: number, h: number, caption: string): str
     for (let i = 0; i < 6; i++) s += d.path(`M${w * (0.62 + i * 0.05)} ${h * 0.78} q20 -40 40 0z`, '#A65A3A');
   } else if (/rodilyo|trapiche|giling|kaldera/i.test(caption)) {
     s += machinery(w, h);
+  } else if (/rosas|de-kolor/i.test(caption)) {
+    const glass = ['#D64545', '#F2C14E', '#3E8ED0', '#5BB26A', '#9B59B6', '#F28C28'];
+    const cx = w / 2;
+    const cy = h * 0.42;
+    s += d.circle(cx, cy, h * 0.36, d.shade(wall, -0.3)) + d.circle(cx, cy, h * 0.33, '#263159');
+    for (let ring = 0; ring < 3; ring++) {
+      const count = 8 + ring * 8;
+      for (let k = 0; k < count; k++) {
+        const a = (k / count) * Math.PI * 2;
+        const rr = h * (0.08 + ring * 0.085);
+        s += d.circle(
+          cx + Math.cos(a) * rr,
+          cy + Math.sin(a) * rr,
+          h * (0.035 - ring * 0.004),
+          glass[(k + ring) % glass.length]!,
+        );
+      }
+    }
+    s += d.circle(cx, cy, h * 0.05, '#F6E7B0');
   } else if (/bintana|ventanilla|capiz|kapis/i.test(caption)) {
     s += d.rect(0, 0, w, h, st.accent);
     for (let i = 0; i < 4; i++)
@@ -854,7 +873,7 @@ export function galleryScene(slug: string, n: number, caption: string | undefine
     default:
       body = exterior(st, r, w, h, sky, {
         empty: /balsa/i.test(text) && st.setting === 'river',
-        zoom: n === 1 ? 1 : 0.88 + r() * 0.22,
+        zoom: n === 1 ? 1 : 0.8 + r() * 0.4,
         dx: n === 1 ? 0 : (r() - 0.5) * w * 0.16,
       });
   }
