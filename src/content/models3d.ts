@@ -90,8 +90,9 @@ function loadViewerComponent(): Promise<unknown> {
   return componentLoad;
 }
 
-function loadingHtml(m: Model3D): string {
-  const size = MEDIA_LOCAL || m.self ? '' : ` · ${m.mb.toFixed(1)} MB`;
+/** The loading panel; a remote file also shows its size, since it may run to tens of megabytes. */
+export function m3dLoadingHtml(m: Model3D, local = MEDIA_LOCAL): string {
+  const size = local || m.self ? '' : ` · ${m.mb.toFixed(1)} MB`;
   return (
     '<i class="ti ti-building-castle m3d-load-icon" aria-hidden="true"></i>' +
     `<p class="m3d-load-text">${T('m3d.loading')}</p>` +
@@ -124,7 +125,7 @@ export function m3dOpen(position: number): void {
     '<button type="button" class="m3d-x" data-act="m3dClose" aria-label="Isara"><i class="ti ti-x" aria-hidden="true"></i></button></div>' +
     '<div class="m3d-stage">' +
     `<model-viewer class="m3d-viewer" alt="${attrEsc(m.name)}" camera-controls touch-action="pan-y" auto-rotate shadow-intensity="1" environment-image="neutral" loading="eager">` +
-    `<div slot="progress-bar" class="m3d-load" role="status">${loadingHtml(m)}</div>` +
+    `<div slot="progress-bar" class="m3d-load" role="status">${m3dLoadingHtml(m)}</div>` +
     '</model-viewer></div>' +
     `<div class="m3d-foot"><p class="m3d-hint">${T('m3d.hint')}</p>` +
     `<p class="m3d-note"><i class="ti ti-info-circle" aria-hidden="true"></i><span>${T('m3d.disclaimer')}</span></p></div>`;
