@@ -92,7 +92,7 @@ function startPlain(id: number): void {
   const cs = cards(id);
   if (!cs) return;
   flashRuns[id] = { order: shuffledRange(cs.length), idx: 0, score: 0, tries: 0, flipped: false, gaveUp: false };
-  drawCard(id);
+  renderFlash(id);
 }
 
 /** The plain draw of the current card, question or answer side. */

@@ -149,7 +149,7 @@ export function renderMatch(id: number): unknown {
 function startPlain(id: number): void {
   if (!activity(id)) return;
   matchState(id).started = true;
-  drawBoard(id);
+  renderMatch(id);
 }
 
 export function mmStart(id: number): unknown {

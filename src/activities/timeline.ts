@@ -165,7 +165,7 @@ function startPlain(id: number): void {
   const list = entries(id);
   if (!list) return;
   tlRuns[id] = { placed: {}, sel: null, checked: false, started: true, order: shuffledRange(list.length) };
-  drawBoard(id);
+  renderTimeline(id);
 }
 
 export function tlStart(id: number): unknown {

@@ -79,7 +79,7 @@ function startPlain(id: number): void {
   const its = items(id);
   if (!its) return;
   tfRuns[id] = { order: shuffledRange(its.length), idx: 0, score: 0, streak: 0, answered: false, guess: null };
-  drawBoard(id);
+  renderTf(id);
 }
 
 function sideHtml(id: number, langit: boolean, run: TrueFalseRun, item: TrueFalseItem): string {
