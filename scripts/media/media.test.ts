@@ -23,6 +23,7 @@ describe('caption scenes', () => {
     ['Inukit na calado sa itaas ng pinto ng sala', 'detail'],
     ['Muling paglikha ng ospital ni Josefa Liwayway-Dumalaon sa silong', 'interior'],
     ['Mga pilaster at hugis-hagdang tuktok ng gitnang tore', 'exterior'],
+    ['Ang lenteng Fresnel ng ikatlong orden sa silid ng ilawan', 'detail'],
     ['Ang nakaangat na sahig at ang silong sa ilalim ng mga silid-aralan', 'detail'],
     ['Mga polistang naghahakot ng bato gamit ang kariton at kalabaw', 'people'],
     ['Ang harapan ng Simbahang Bato ng Arkos na tanaw mula sa plaza ng bayan', 'exterior'],

@@ -373,7 +373,10 @@ const RULES: readonly [SceneKind, RegExp][] = [
   ['plan', /\bplano\b|planong|elebasyon|guhit ni .* para sa/i],
   ['portrait', /^(larawan|larawang-guhit|guhit-larawan)\b(?!.*\b(balsang?|hanay)\b)/i],
   ['ruin', /nasunog|\bsunog\b|\bguho\b/i],
-  ['detail', /nakaangat|\bcalado\b|bintanang rosas|salaming de-kolor/i],
+  [
+    'detail',
+    /nakaangat|\bcalado\b|bintanang rosas|salaming de-kolor|fresnel|\blente\b|mekanismo|\bkampana ni\b|hinulma|kampanero/i,
+  ],
   [
     'interior',
     /\b(sala|lobby|rotonda|klaustro|silid|retablo|kisame|aklatan|bulwagan|zaguan|entresuelo|hagdan|hagdanan|hagdanang|(?<!hugis-)hagdang|proscenium|selda|ospital|mesa|kamalig|aljibe|baul|nabe|telon)\b/i,
@@ -595,6 +598,40 @@ function detail(st: Style, r: d.Rng, w: number, h: number, caption: string): str
     for (let i = 0; i < 6; i++) s += d.path(`M${w * (0.62 + i * 0.05)} ${h * 0.78} q20 -40 40 0z`, '#A65A3A');
   } else if (/rodilyo|trapiche|giling|kaldera/i.test(caption)) {
     s += machinery(w, h);
+  } else if (/kampana|hinulma/i.test(caption)) {
+    const cx = w / 2;
+    s +=
+      d.arch(cx - h * 0.38, h, h * 0.76, h * 0.95, '#2A211A') + d.rect(cx - h * 0.36, h * 0.1, h * 0.72, 14, '#5A4632');
+    s += d.path(
+      `M${cx - h * 0.06} ${h * 0.14} Q${cx - h * 0.1} ${h * 0.22} ${cx - h * 0.14} ${h * 0.45} Q${cx - h * 0.2} ${h * 0.6} ${cx - h * 0.26} ${h * 0.66} H${cx + h * 0.26} Q${cx + h * 0.2} ${h * 0.6} ${cx + h * 0.14} ${h * 0.45} Q${cx + h * 0.1} ${h * 0.22} ${cx + h * 0.06} ${h * 0.14}Z`,
+      '#9C7A3C',
+    );
+    s +=
+      d.rect(cx - h * 0.24, h * 0.6, h * 0.48, 8, '#C9A45A') +
+      d.rect(cx - h * 0.16, h * 0.36, h * 0.32, 6, '#C9A45A') +
+      d.circle(cx, h * 0.7, 16, '#6B5230');
+    if (/kampanero/i.test(caption)) {
+      s +=
+        d.person(cx + h * 0.52, h * 0.98, h * 0.5, '#2E6F9E') +
+        d.line(cx + h * 0.5, h * 0.62, cx + h * 0.05, h * 0.66, '#D9C9A0', 4);
+    }
+  } else if (/mekanismo|relos/i.test(caption)) {
+    s += machinery(w, h);
+  } else if (/fresnel|\blente\b/i.test(caption)) {
+    const cx = w / 2;
+    const cy = h * 0.42;
+    s += d.rect(0, 0, w, h, '#1E2A3A') + d.circle(cx, cy, h * 0.42, '#FFF2A8', 'opacity="0.18"');
+    s += d.rect(cx - h * 0.22, cy - h * 0.36, h * 0.44, h * 0.72, '#C9D8DE', 'rx="18"');
+    for (let k = 0; k < 9; k++)
+      s += d.rect(
+        cx - h * 0.22,
+        cy - h * 0.36 + k * h * 0.08,
+        h * 0.44,
+        h * 0.05,
+        k === 4 ? '#FFE680' : '#E9F3F6',
+        'opacity="0.85"',
+      );
+    s += d.circle(cx, cy, h * 0.07, '#FFE680') + d.rect(cx - h * 0.3, cy + h * 0.36, h * 0.6, h * 0.06, '#3A3A3A');
   } else if (/rosas|de-kolor/i.test(caption)) {
     const glass = ['#D64545', '#F2C14E', '#3E8ED0', '#5BB26A', '#9B59B6', '#F28C28'];
     const cx = w / 2;
@@ -842,7 +879,10 @@ export interface GalleryScene {
 
 /** The picture for one gallery item: `n` is its running number (1-based), varying sky and framing. */
 export function galleryScene(slug: string, n: number, caption: string | undefined, w = 1200, h = 800): GalleryScene {
-  const st = STYLES[slug] ?? STYLES['museo']!;
+  const base0 = STYLES[slug] ?? STYLES['museo']!;
+  // a caption looking out to sea puts the structure on the shore
+  const st: Style =
+    caption && /\bdagat\b|\blaot\b/i.test(caption) && !base0.setting ? { ...base0, setting: 'coast' } : base0;
   const r = d.rng(`${slug}-${n}`);
   const idx = Object.keys(STYLES).indexOf(slug);
   const kind = caption ? sceneKind(caption) : 'exterior';
