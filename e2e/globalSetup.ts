@@ -34,7 +34,7 @@ export default async function setup(project: TestProject) {
   if (!distDir) {
     tmp = mkdtempSync(join(tmpdir(), 'lumantor-e2e-'));
     distDir = join(tmp, 'dist');
-    execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--bypass-lock'], {
       stdio: 'inherit',
       env: { ...process.env, OUT_DIR: distDir },
     });
