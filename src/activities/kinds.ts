@@ -1,13 +1,18 @@
 // The activity kinds the game shell knows. Each kind's module exports its definition; add one
 // line here per kind (the order does not matter: the registry keeps the fixed kind order).
 
+import { BG_KIND } from './bingo';
+import { CW_KIND } from './crossword';
 import { FLASH_KIND } from './flashcards';
 import type { ActivityKindDef } from './gameShell';
 import { MATCH_KIND } from './matching';
 import { PIKO_KIND } from './piko';
 import { QUIZ_KIND } from './quiz';
+import { SC_KIND } from './scramble';
+import { SQ_KIND } from './sequence';
 import { TL_KIND } from './timeline';
 import { TF_KIND } from './trueFalse';
+import { WS_KIND } from './wordSearch';
 
 /** Read when the registry is first used, never at load, so the kind modules may import the shell. */
 export function activityKinds(): ActivityKindDef[] {
@@ -18,5 +23,10 @@ export function activityKinds(): ActivityKindDef[] {
     PIKO_KIND as unknown as ActivityKindDef,
     MATCH_KIND as unknown as ActivityKindDef,
     TF_KIND as unknown as ActivityKindDef,
+    CW_KIND as unknown as ActivityKindDef,
+    WS_KIND as unknown as ActivityKindDef,
+    SC_KIND as unknown as ActivityKindDef,
+    BG_KIND as unknown as ActivityKindDef,
+    SQ_KIND as unknown as ActivityKindDef,
   ];
 }
