@@ -186,6 +186,8 @@ export async function teacherSignUp({
     body: { email: address, password, data: { role: 'teacher', full_name: name, school: school || null } },
   });
   const j = obj(reply.json);
+  // The shared wording of a taken address speaks of a learner's secret name; a teacher gets their own.
+  if (reply.status !== 200 && authTaken(reply)) return failed(T('e.emailTaken'));
   if (reply.status !== 200 || !j) return failed(sbError(reply));
   const user = obj(j.user) ?? (j.id ? j : null);
   const uid = str(user?.id);

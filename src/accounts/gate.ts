@@ -1,32 +1,149 @@
-// The start gate (role choice and continuing as a guest).
-import { byId } from '../platform/dom';
+// The start gate: the role choice, the guest choice and the learners' flows (sign-in with a
+// pseudonym code, sign-up with an issued code and a class code). The pane machinery is in
+// gatePanes.ts, the teachers' and administrators' flows in gateStaff.ts.
+import './gate.css';
+import type { ActionFn } from '../platform/actions';
+import { T } from '../shell/i18n';
+import { renderAll, toast } from '../shell/sections';
+import { authLogIn, authSignUp } from './accountOps';
+import { classJoin } from './classes';
+import { CODE_NAME_MIN, codeNorm, codePretty, suIssued, suPaint } from './codes';
+import { gateBack, gateBusy, gateClose, gateErr, gateShow, gateTogglePw, gateValue } from './gatePanes';
+import {
+  gateCheckEmailNow,
+  gateDoAdminLogin,
+  gateDoForgot,
+  gateDoReset,
+  gateDoTeacherLogin,
+  gateDoTeacherSignup,
+  gateResendConfirm,
+  gateShowForgot,
+} from './gateStaff';
 import { type Session, sessionSet } from './session';
+import { progressPull } from './sync';
 
-export function gateOpen(): void {
-  const gate = byId('authGate');
-  if (!gate) return;
-  gate.hidden = false;
-  document.body.classList.add('gate-open');
-}
+export {
+  addPasswordToggles,
+  GATE_PANES,
+  GATE_PARENT,
+  gateBack,
+  gateBusy,
+  gateClose,
+  gateCurrent,
+  gateErr,
+  gateHidePasswords,
+  gateOpen,
+  gateShow,
+} from './gatePanes';
+export {
+  gateConfirmLanding,
+  gateDoAdminLogin,
+  gateDoForgot,
+  gateDoReset,
+  gateDoTeacherLogin,
+  gateDoTeacherSignup,
+  gateResendConfirm,
+  gateShowCheck,
+  gateShowForgot,
+} from './gateStaff';
 
-export function gateClose(): void {
-  const gate = byId('authGate');
-  if (gate) gate.hidden = true;
-  document.body.classList.remove('gate-open');
-}
-
-/** One pane back; false when the visible pane has no parent. */
-export function gateBack(): boolean {
-  return false;
-}
-
+/** Writes a guest session and closes the gate; nothing is repainted. */
 export function gateGuest(): void {
   const s: Session = { mode: 'guest', since: Date.now() };
   sessionSet(s);
   gateClose();
 }
 
-/** Acts on the fragment an e-mail link leaves in the address. */
-export function gateConfirmLanding(): void {}
+/** Student sign-in with a pseudonym code in any spelling. */
+export async function gateDoLogin(button?: HTMLElement | null): Promise<void> {
+  const typed = gateValue('li-code');
+  const code = codeNorm(typed);
+  if (code.length < CODE_NAME_MIN + 5) {
+    gateErr('li-err', T('e.codeShort'));
+    return;
+  }
+  gateBusy(button, true);
+  const r = await authLogIn(code);
+  gateBusy(button, false);
+  if (r.error || !r.uid || !r.token) {
+    gateErr('li-err', r.error || T('e.serverBusy'));
+    return;
+  }
+  gateErr('li-err', '');
+  sessionSet({
+    mode: 'student',
+    code,
+    name: codePretty(r.account?.code || typed),
+    uid: r.uid,
+    token: r.token,
+    refresh: r.refresh ?? '',
+    since: Date.now(),
+  });
+  gateClose();
+  progressPull().catch(() => {});
+  renderAll();
+}
 
-export const GATE_ACTIONS = { gateGuest: () => gateGuest() };
+/** Student sign-up with the code the teacher issued and the class's join code. */
+export async function gateDoSignup(button?: HTMLElement | null): Promise<void> {
+  const read = suIssued(gateValue('su-secret'));
+  if (!read) {
+    gateErr('su-err', T('e.needIssued'));
+    return;
+  }
+  const code = codeNorm(read);
+  const classCode = gateValue('su-code');
+  if (!classCode) {
+    gateErr('su-err', T('e.classCodeNeeded'));
+    return;
+  }
+  gateBusy(button, true);
+  const r = await authSignUp({ code });
+  if (r.error || !r.uid || !r.token) {
+    gateBusy(button, false);
+    gateErr('su-err', r.error || T('e.serverBusy'));
+    return;
+  }
+  // Written before the join, so a mistyped class code never costs the account just made.
+  sessionSet({
+    mode: 'student',
+    code,
+    name: read,
+    uid: r.uid,
+    token: r.token,
+    refresh: r.refresh ?? '',
+    since: Date.now(),
+  });
+  const joined = await classJoin(classCode);
+  gateBusy(button, false);
+  gateErr('su-err', '');
+  gateClose();
+  renderAll();
+  if (joined.error) toast(T(joined.offline ? 'e.joinOffline' : 'e.badCodeLater'));
+}
+
+const run =
+  (fn: (button: HTMLElement) => Promise<void>): ActionFn =>
+  (_arg, el) => {
+    fn(el).catch(() => {});
+  };
+
+export const GATE_ACTIONS: Record<string, ActionFn> = {
+  gateShow: (arg) => gateShow(arg),
+  gateBack: () => {
+    gateBack();
+  },
+  gateGuest: () => gateGuest(),
+  gateTogglePw: (_arg, el) => gateTogglePw(el),
+  suPaint: () => suPaint(),
+  gateDoLogin: run(gateDoLogin),
+  gateDoSignup: run(gateDoSignup),
+  gateDoTeacherLogin: run(gateDoTeacherLogin),
+  gateDoTeacherSignup: run(gateDoTeacherSignup),
+  gateDoAdminLogin: run(gateDoAdminLogin),
+  gateDoForgot: run(gateDoForgot),
+  gateDoReset: run(gateDoReset),
+  gateShowForgot: () => gateShowForgot(),
+  gateResendLogin: run((b) => gateResendConfirm(b, gateValue('tl-email'), 'tl-err')),
+  gateResendCheck: run((b) => gateResendConfirm(b, gateCheckEmailNow(), 'tc-err')),
+};
