@@ -47,6 +47,8 @@ function init(): void {
   if (!sessionGet()) gateOpen();
   admBoot();
   gateConfirmLanding();
+  // Events left owed by an earlier run go out once at start, before any new activity.
+  void progressPush();
 }
 
 export function start(): void {
