@@ -60,6 +60,9 @@ export function sqSolved(m: LearningModule, run: SequenceRun): boolean {
   return round.items.every((_, k) => run.placed[k] === k);
 }
 
+/** The round was solved at a check: it takes no more moves and no further check. */
+const roundDone = (m: LearningModule, run: SequenceRun) => run.checked && sqSolved(m, run);
+
 const rightCount = (run: SequenceRun, n: number) => {
   let c = 0;
   for (let k = 0; k < n; k++) if (run.placed[k] === k) c++;
@@ -115,7 +118,7 @@ export function sqPlace(id: number, item: number, date: number): void {
   const g = live(id);
   if (!g) return;
   const n = g.round.items.length;
-  if (!isIndex(item, n) || !isIndex(date, n) || sqSolved(g.m, g.run)) return;
+  if (!isIndex(item, n) || !isIndex(date, n) || roundDone(g.m, g.run)) return;
   const from = sqSlotOf(g.run, item);
   if (from >= 0) delete g.run.placed[from];
   g.run.placed[date] = item; // the date's previous item is on no date now, so back in the bank
@@ -126,7 +129,7 @@ export function sqPlace(id: number, item: number, date: number): void {
 
 export function sqPickChip(id: number, item: number): void {
   const g = live(id);
-  if (!g || !isIndex(item, g.round.items.length) || sqSolved(g.m, g.run)) return;
+  if (!g || !isIndex(item, g.round.items.length) || roundDone(g.m, g.run)) return;
   g.run.sel = g.run.sel === item ? null : item;
   g.run.checked = false;
   renderSequence(id);
@@ -134,7 +137,7 @@ export function sqPickChip(id: number, item: number): void {
 
 export function sqSlot(id: number, date: number): void {
   const g = live(id);
-  if (!g || !isIndex(date, g.round.items.length) || sqSolved(g.m, g.run)) return;
+  if (!g || !isIndex(date, g.round.items.length) || roundDone(g.m, g.run)) return;
   if (g.run.sel != null) {
     sqPlace(id, g.run.sel, date);
     return;
@@ -147,7 +150,7 @@ export function sqSlot(id: number, date: number): void {
 
 export function sqCheck(id: number): void {
   const g = live(id);
-  if (!g) return;
+  if (!g || roundDone(g.m, g.run)) return;
   const { m, run, round } = g;
   const rounds = sqRounds(m);
   run.sel = null;
@@ -271,7 +274,7 @@ function drawBoard(id: number): void {
   const host = byId('sq-' + id)!;
   const rounds = sqRounds(m);
   const n = round.items.length;
-  const solved = sqSolved(m, run);
+  const solved = roundDone(m, run);
   const last = run.round >= rounds.length - 1;
   const student = deferChecking();
 
