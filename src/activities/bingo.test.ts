@@ -120,7 +120,9 @@ describe('the rules of the board', () => {
     expect(bg.bgMaxScore(m19)).toBe(9);
     const data = await import('../content/data');
     expect(bg.bgHtml(data.modules.find((m) => m.id === 32)!)).toBe('');
-    expect(bg.bgMaxScore({ ...m19, bingo: { rounds: [{ items: qs }, { items: qs }, { items: qs }] } })).toBe(13);
+    expect(
+      bg.bgMaxScore({ ...m19, bingo: { rounds: [{ items: qs }, { items: qs }, { items: qs }] } } as LearningModule),
+    ).toBe(13);
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LearningModule } from '../content/types';
-import { FIXTURE_MODULES, studentSession } from './testFixtures';
+import { studentSession } from './testFixtures';
 
 vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
 vi.mock('./sounds', async (orig) => ({ ...(await orig<object>()), playSound: vi.fn(), judge: vi.fn() }));
