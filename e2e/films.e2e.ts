@@ -96,14 +96,14 @@ describe('the detail and the player', () => {
   it('a film detail shows its awards; one without an award shows Finalist', async () => {
     const { page, context } = await openApp(browser);
     await fakePlatform(context);
-    await page.click(`${card(1)} .fc-title`);
+    await page.click(`${card(1)} .flm-title`);
     await page.waitForSelector('#book-modal.open .fd');
     expect(await page.$$eval('.fd-chip', (els) => els.map((e) => e.textContent))).toEqual(film(1).award);
     expect(await page.textContent('.fd-title')).toBe(film(1).title);
     await page.click('.fd-x');
-    await page.click(`${card(2)} .fc-title`);
+    await page.click(`${card(2)} .flm-title`);
     expect(await page.$$eval('.fd-chip', (els) => els.map((e) => e.textContent))).toEqual(['Finalist']);
-    expect(await page.locator(`${card(2)} .fc-award`).count()).toBe(0);
+    expect(await page.locator(`${card(2)} .flm-award`).count()).toBe(0);
     await context.close();
   });
 
@@ -111,9 +111,9 @@ describe('the detail and the player', () => {
     const f = film(id);
     const { page, context, errors } = await openApp(browser);
     await fakePlatform(context);
-    expect(await page.textContent(`${card(id)} .fc-title`)).toBe(f.title);
+    expect(await page.textContent(`${card(id)} .flm-title`)).toBe(f.title);
     expect(await page.getAttribute(`${card(id)} img`, 'alt')).toBe(f.title);
-    await page.click(`${card(id)} .fc-title`);
+    await page.click(`${card(id)} .flm-title`);
     await page.waitForSelector('#book-modal.open .fd');
     expect(await page.textContent('.fd-title')).toBe(f.title);
     await page.click('.fd-play');
@@ -136,10 +136,10 @@ describe('the detail and the player', () => {
 
   it.each([61, 67])('film %i cannot be played', async (id) => {
     const { page, context } = await openApp(browser);
-    expect(await page.textContent(`${card(id)} .fc-badge`)).toBe('Walang bidyo');
+    expect(await page.textContent(`${card(id)} .flm-badge`)).toBe('Walang bidyo');
     expect(await page.locator(`${card(id)} .film-play`).count()).toBe(0);
     await page.locator(card(id)).scrollIntoViewIfNeeded();
-    await page.click(`${card(id)} .fc-title`);
+    await page.click(`${card(id)} .flm-title`);
     const btn = page.locator('.fd-actions button');
     expect(await btn.isDisabled()).toBe(true);
     expect(await btn.textContent()).toBe('Walang Makuhang Bidyo');
@@ -167,7 +167,7 @@ describe('the detail and the player', () => {
       (sel) => document.querySelector<HTMLImageElement>(sel)!.naturalWidth > 0,
       `${card(3)} img`,
     );
-    await page.click(`${card(3)} .fc-title`);
+    await page.click(`${card(3)} .flm-title`);
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.fd-img')?.src.includes('maxres'));
     expect(await page.getAttribute('.fd-img', 'src')).toBe(`https://i.ytimg.com/vi/${f.videoId}/maxresdefault.jpg`);
     expect(seen.filter((u) => u.includes(f.videoId))).toHaveLength(2);
@@ -179,16 +179,16 @@ describe('the shared modal', () => {
   it('Escape and the ✕ close it; a tap inside the box does not, a tap on the overlay does', async () => {
     const { page, context } = await openApp(browser, { viewport: { width: 412, height: 860 } });
     await fakePlatform(context);
-    await page.click(`${card(5)} .fc-title`);
+    await page.click(`${card(5)} .flm-title`);
     await page.keyboard.press('Escape');
     expect(await isOpen(page)).toBe(false);
-    await page.click(`${card(5)} .fc-title`);
+    await page.click(`${card(5)} .flm-title`);
     await page.click('.fd-title');
     await page.click('.fd-awards');
     expect(await isOpen(page)).toBe(true);
     await page.mouse.click(4, 300);
     expect(await isOpen(page)).toBe(false);
-    await page.click(`${card(5)} .fc-title`);
+    await page.click(`${card(5)} .flm-title`);
     await page.click('.fd-x');
     expect(await isOpen(page)).toBe(false);
     await page.click(`${card(5)} .film-play`);
@@ -206,7 +206,7 @@ describe('the shared modal', () => {
     await expect.poll(() => play.evaluate((b) => Number(getComputedStyle(b).opacity))).toBeCloseTo(0.4);
     await play.click({ force: true });
     expect(await page.locator('#modal-book-body iframe').count()).toBe(0);
-    await page.click(`${card(5)} .fc-title`);
+    await page.click(`${card(5)} .flm-title`);
     await page.locator('.fd-play').click({ force: true });
     expect(await page.locator('#modal-book-body .fd').count()).toBe(1);
     expect(await page.locator('#modal-book-body iframe').count()).toBe(0);

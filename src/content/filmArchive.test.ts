@@ -161,7 +161,7 @@ describe('a card', () => {
   it('without a video: the no-video badge and no play button', () => {
     for (const id of [61, 67]) {
       const c = card(id);
-      expect(c.querySelector('.fc-badge')?.textContent).toBe('Walang bidyo');
+      expect(c.querySelector('.flm-badge')?.textContent).toBe('Walang bidyo');
       expect(c.querySelector('.film-play')).toBeNull();
     }
   });
@@ -169,19 +169,19 @@ describe('a card', () => {
   it('with awards: badge, hover text and meta icon carry the joined award text', () => {
     const c = card(1);
     const text = (film(1).award as string[]).join(' · ');
-    expect(c.querySelector('.fc-award')?.getAttribute('title')).toBe(text);
-    expect(c.querySelector('.fc-hover')?.textContent).toBe(text);
-    expect(c.querySelector('.fc-meta')?.textContent).toBe('2017 · Kinovara');
+    expect(c.querySelector('.flm-award')?.getAttribute('title')).toBe(text);
+    expect(c.querySelector('.flm-hover')?.textContent).toBe(text);
+    expect(c.querySelector('.flm-meta')?.textContent).toBe('2017 · Kinovara');
     const plain = card(2);
-    expect(plain.querySelector('.fc-award, .fc-hover, .fc-meta-award')).toBeNull();
+    expect(plain.querySelector('.flm-award, .flm-hover, .flm-meta-award')).toBeNull();
   });
 
   it.each([45, 75])('film %i keeps its quoted title whole in every attribute', (id) => {
     const c = card(id);
     const f = film(id);
     expect(c.querySelector('img')?.getAttribute('alt')).toBe(f.title);
-    expect(c.querySelector('.fc-title')?.getAttribute('title')).toBe(f.title);
-    expect(c.querySelector('.fc-title')?.textContent).toBe(f.title);
+    expect(c.querySelector('.flm-title')?.getAttribute('title')).toBe(f.title);
+    expect(c.querySelector('.flm-title')?.textContent).toBe(f.title);
     expect(c.querySelector<HTMLElement>('.film-play')?.dataset.arg2).toBe(f.title);
   });
 
@@ -194,13 +194,13 @@ describe('a card', () => {
     fa.renderFilms();
     expect($('.film-card[data-arg="1"] .film-noposter')).not.toBeNull();
     expect($('.film-card[data-arg="1"] img')).toBeNull();
-    expect($('.film-card[data-arg="2"] .fc-badge')?.textContent).toBe('12:30');
-    expect($('.film-card[data-arg="3"] .fc-badge')).toBeNull();
+    expect($('.film-card[data-arg="2"] .flm-badge')?.textContent).toBe('12:30');
+    expect($('.film-card[data-arg="3"] .flm-badge')).toBeNull();
   });
 
   it('a tap on the card opens the detail; on its play button it plays instead', () => {
     const c = card(12);
-    c.querySelector<HTMLElement>('.fc-title')!.click();
+    c.querySelector<HTMLElement>('.flm-title')!.click();
     expect(filmMode()).toBe(true);
     fa.closeBookModal();
     c.querySelector<HTMLElement>('.film-play')!.click();

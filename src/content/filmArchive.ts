@@ -93,23 +93,23 @@ export function filmCardHtml(f: Film): string {
   const badge = !f.videoId ? T('film.novideo') : showDuration(f);
   const meta = [f.year, f.category].filter(Boolean).map(attrEsc).join(' · ');
   const awardIcon = awards
-    ? `<i class="ti ti-award fc-meta-award" title="${attrEsc(awards)}" aria-hidden="true"></i>`
+    ? `<i class="ti ti-award flm-meta-award" title="${attrEsc(awards)}" aria-hidden="true"></i>`
     : '';
   return (
     `<div class="film-card" role="button" tabindex="0" data-act="showFilmDetail" data-keydown="filmCardKey" data-arg="${f.id}">` +
-    '<div class="fc-poster">' +
-    posterHtml(f, 'fc-img', 'hq', true) +
-    (awards ? `<div class="fc-hover" aria-hidden="true">${attrEsc(awards)}</div>` : '') +
+    '<div class="flm-poster">' +
+    posterHtml(f, 'flm-img', 'hq', true) +
+    (awards ? `<div class="flm-hover" aria-hidden="true">${attrEsc(awards)}</div>` : '') +
     (awards
-      ? `<span class="fc-award" title="${attrEsc(awards)}"><i class="ti ti-award" aria-hidden="true"></i></span>`
+      ? `<span class="flm-award" title="${attrEsc(awards)}"><i class="ti ti-award" aria-hidden="true"></i></span>`
       : '') +
-    (badge ? `<span class="fc-badge">${attrEsc(badge)}</span>` : '') +
+    (badge ? `<span class="flm-badge">${attrEsc(badge)}</span>` : '') +
     (f.videoId
-      ? `<button type="button" class="film-play fc-play" data-act="playFilm" data-arg="${attrEsc(f.videoId)}" data-arg2="${title}" title="${attrEsc(T('film.play'))}" aria-label="${attrEsc(T('film.play'))}"><i class="ti ti-player-play" aria-hidden="true"></i></button>`
+      ? `<button type="button" class="film-play flm-play" data-act="playFilm" data-arg="${attrEsc(f.videoId)}" data-arg2="${title}" title="${attrEsc(T('film.play'))}" aria-label="${attrEsc(T('film.play'))}"><i class="ti ti-player-play" aria-hidden="true"></i></button>`
       : '') +
     '</div>' +
-    `<div class="fc-body"><div class="fc-title" title="${title}">${title}</div>` +
-    `<div class="fc-meta">${awardIcon}<span>${meta}</span></div></div>` +
+    `<div class="flm-body"><div class="flm-title" title="${title}">${title}</div>` +
+    `<div class="flm-meta">${awardIcon}<span>${meta}</span></div></div>` +
     '</div>'
   );
 }
