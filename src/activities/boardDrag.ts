@@ -42,7 +42,8 @@ interface TouchDrag {
   over: HTMLElement | null;
 }
 let touch: TouchDrag | null = null;
-let swallowClickUntil = 0;
+/** A click that some web views still send after a finger drag lands on the source or the place. */
+let swallow: { until: number; on: Element[] } | null = null;
 
 const MOVE_SLOP = 8;
 
@@ -241,8 +242,8 @@ function endTouch(dropIt: boolean, x = 0, y = 0): void {
   if (t.timer) clearTimeout(t.timer);
   t.ghost?.remove();
   t.source.classList.remove('dragging', 'drag-ready');
-  if (t.moving) swallowClickUntil = Date.now() + 400; // the lifted finger is no tap
   const place = dropIt ? placeAt(document.elementFromPoint(x, y)) : null;
+  if (t.moving) swallow = { until: Date.now() + 350, on: place ? [t.source, place] : [t.source] };
   if (place && current) finishDrop(place, current.text);
   else if (t.moving) {
     current = null;
@@ -251,8 +252,12 @@ function endTouch(dropIt: boolean, x = 0, y = 0): void {
 }
 
 function swallowClick(ev: MouseEvent): void {
-  if (Date.now() < swallowClickUntil) {
-    swallowClickUntil = 0;
+  const s = swallow;
+  if (!s) return;
+  swallow = null;
+  const target = ev.target instanceof Node ? ev.target : null;
+  // Only the lifted finger's own click; a later tap elsewhere (a redrawn board has new elements) goes through.
+  if (Date.now() < s.until && target && s.on.some((el) => el.contains(target))) {
     ev.stopPropagation();
     ev.preventDefault();
   }

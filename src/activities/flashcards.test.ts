@@ -139,7 +139,7 @@ describe('the flashcards', () => {
     expect(field.getAttribute('spellcheck')).toBe('false');
     type(`  ${current().toUpperCase()}. `);
     flash.fcCheck(8);
-    expect(box().querySelector('.fc-badge')!.textContent).toBe('Tama!');
+    expect(box().querySelector('.flash-badge')!.textContent).toBe('Tama!');
     expect(flash.flashRuns[8]).toMatchObject({ score: 1, flipped: true, gaveUp: false, tries: 0 });
     flash.fcCheck(8); // a second submission on a flipped card is ignored
     expect(flash.flashRuns[8]!.score).toBe(1);
@@ -148,10 +148,10 @@ describe('the flashcards', () => {
     const answer = current();
     type('  ?! ');
     flash.fcCheck(8);
-    const badge = box().querySelector('.fc-badge')!;
+    const badge = box().querySelector('.flash-badge')!;
     expect(badge.textContent).toBe('Hindi tama — ito ang sagot');
     expect(badge.classList.contains('bad')).toBe(true);
-    expect(box().querySelector('.fc-a')!.textContent).toBe(answer);
+    expect(box().querySelector('.flash-a')!.textContent).toBe(answer);
     expect(document.getElementById('fc-in-8')).toBeNull();
     expect(flash.flashRuns[8]).toMatchObject({ score: 1, flipped: true, gaveUp: true, wrong: true, tries: 1 });
     flash.fcNext(8);
@@ -208,7 +208,7 @@ describe('a student card after a restart', () => {
     await pageLife();
     saved.restoreGameState();
     expect(flash.flashRuns[8]).toEqual(before);
-    expect(box().querySelector('.fc-badge.bad')).not.toBeNull();
+    expect(box().querySelector('.flash-badge.bad')).not.toBeNull();
     expect(document.getElementById('cont-flash-8')!.hidden).toBe(false);
 
     const key = 'lumantor-gamestate:abc123xy';

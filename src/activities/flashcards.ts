@@ -109,24 +109,24 @@ function drawCard(id: number): void {
   let side: string;
   if (!run.flipped) {
     side =
-      `<div class="fc-card" id="fc-card-${esc(id)}"><span class="fc-tag">Kard ${n} / ${total}</span>` +
-      `<p class="fc-q">${esc(card.q)}</p>` +
-      `<input type="text" class="fc-in" id="fc-in-${esc(id)}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" ` +
+      `<div class="flash-card" id="fc-card-${esc(id)}"><span class="flash-tag">Kard ${n} / ${total}</span>` +
+      `<p class="flash-q">${esc(card.q)}</p>` +
+      `<input type="text" class="flash-in" id="fc-in-${esc(id)}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" ` +
       `enterkeyhint="done" aria-label="Sagot" placeholder="Isulat ang sagot…" data-keydown="fcKey" data-arg="${esc(id)}">` +
       `<button type="button" class="game-btn" data-act="fcCheck" data-arg="${esc(id)}">Suriin</button></div>`;
   } else {
     const missed = run.gaveUp && run.wrong;
     side =
-      `<div class="fc-card fc-back" id="fc-card-${esc(id)}">` +
+      `<div class="flash-card flash-back" id="fc-card-${esc(id)}">` +
       (missed
-        ? `<span class="fc-badge bad"><i class="ti ti-x" aria-hidden="true"></i>Hindi tama — ito ang sagot</span>`
-        : `<span class="fc-badge"><i class="ti ti-check" aria-hidden="true"></i>Tama!</span>`) +
-      `<p class="fc-a">${esc(card.a)}</p>` +
-      (card.explain ? `<p class="fc-explain">${esc(card.explain)}</p>` : '') +
+        ? `<span class="flash-badge bad"><i class="ti ti-x" aria-hidden="true"></i>Hindi tama — ito ang sagot</span>`
+        : `<span class="flash-badge"><i class="ti ti-check" aria-hidden="true"></i>Tama!</span>`) +
+      `<p class="flash-a">${esc(card.a)}</p>` +
+      (card.explain ? `<p class="flash-explain">${esc(card.explain)}</p>` : '') +
       `<button type="button" class="game-btn" data-act="fcNext" data-arg="${esc(id)}">${last ? 'Tapusin' : 'Susunod na Kard'}</button></div>`;
   }
   box.innerHTML =
-    `<div class="fc-board"><h3 class="game-title">${esc(gameName('flash'))}</h3>` +
+    `<div class="flash-board"><h3 class="game-title">${esc(gameName('flash'))}</h3>` +
     `<div class="game-progress"><span style="width:${pctOf(run.idx, total)}%"></span></div>` +
     `<div class="quiz-meta"><span>Kard ${n} / ${total}</span><span>Puntos: ${run.score}</span></div>` +
     side +
