@@ -184,11 +184,18 @@ export function mobileShell(): void {
   whenReady(setupNativeShell);
 }
 
-/** Points the 3D viewer at the application's own mesh decoder once the component exists. */
+/**
+ * Points the 3D viewer at the application's own mesh decoder. The component reads the global
+ * `ModelViewerElement` settings when each element is made, so they are set before it loads, and its
+ * static location once it exists.
+ */
 export function configureModelViewerDecoder(): void {
+  const location = new URL('vendor/draco/', document.baseURI).href;
+  const g = globalThis as { ModelViewerElement?: Record<string, unknown> };
+  g.ModelViewerElement = { ...(g.ModelViewerElement ?? {}), dracoDecoderLocation: location };
   if (!globalThis.customElements) return;
   void customElements.whenDefined('model-viewer').then(() => {
     const ctor = customElements.get('model-viewer') as unknown as { dracoDecoderLocation?: string } | undefined;
-    if (ctor) ctor.dracoDecoderLocation = new URL('vendor/draco/', document.baseURI).href;
+    if (ctor) ctor.dracoDecoderLocation = location;
   });
 }
