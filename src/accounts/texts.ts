@@ -44,7 +44,7 @@ export const ACCOUNTS_TEXTS: Record<string, I18nRow> = {
   // Start gate: teacher and administrator panes
   'g.email': ['Email', 'Email'],
   'g.emailPh': ['hal. guro@paaralan.edu.ph', 'e.g. teacher@school.edu.ph'],
-  'g.adminEmailPh': ['hal. pangalan@oksaro.morvana.gov.ph', 'e.g. name@oksaro.morvana.gov.ph'],
+  'g.adminEmailPh': ['hal. ikaw@oksaro.gov.ph', 'e.g. you@oksaro.gov.ph'],
   'g.password': ['Password', 'Password'],
   'g.password2': ['Ulitin ang Password', 'Repeat Password'],
   'g.passwordPh': ['Hindi bababa sa 6 na karakter', 'At least 6 characters'],
