@@ -34,10 +34,14 @@ export default async function setup(project: TestProject) {
   if (!distDir) {
     tmp = mkdtempSync(join(tmpdir(), 'lumantor-e2e-'));
     distDir = join(tmp, 'dist');
-    execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--bypass-lock'], {
-      stdio: 'inherit',
-      env: { ...process.env, OUT_DIR: distDir },
-    });
+    execFileSync(
+      process.execPath,
+      [resolve('node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--bypass-lock'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, OUT_DIR: distDir },
+      },
+    );
   }
   const server = await startBackend(distDir);
   project.provide('baseURL', server.url);

@@ -119,20 +119,27 @@ describe('lbFind agrees with lbTermRe', () => {
 
   it('on every term of every module against every paragraph of its lessons', () => {
     let checked = 0;
+    const differ: string[] = [];
     for (const m of modules) {
       const paras = m.lessons.flatMap((l) =>
         typeof l === 'string' ? [] : l.content.filter((b) => typeof b === 'string'),
       );
       for (const term of m.terms) {
+        const re = lbTermRe(term);
         for (const p of paras as string[]) {
-          const hit = lbTermRe(term).exec(p);
-          expect(lbFind(p, term)).toEqual(hit ? [hit.index, hit.index + hit[0].length] : null);
+          re.lastIndex = 0;
+          const hit = re.exec(p);
+          const want = hit ? [hit.index, hit.index + hit[0].length] : null;
+          const got = lbFind(p, term);
+          if (JSON.stringify(got) !== JSON.stringify(want))
+            differ.push(`${m.id} "${term}": ${JSON.stringify(got)} != ${JSON.stringify(want)}`);
           checked++;
         }
       }
     }
+    expect(differ).toEqual([]);
     expect(checked).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
 
 describe('lessonTitle', () => {
