@@ -11,7 +11,7 @@ import { byId } from '../platform/dom';
 import { T } from '../shell/i18n';
 import { activityKinds } from './kinds';
 import { GAME_KINDS, type GameKind } from './progressLog';
-import { restoreGameState, saveGameState, syncCheckButtons } from './savedGames';
+import { forgetRunsOfOthers, restoreGameState, saveGameState, syncCheckButtons } from './savedGames';
 import {
   clearGameLive,
   closeScorePop,
@@ -299,6 +299,7 @@ export function installActivities(): void {
     closeGameOverlay();
     clearGameLive();
     dismissResume();
+    forgetRunsOfOthers();
   });
   onModuleListBuilt(() => restoreGameState());
 }

@@ -148,6 +148,16 @@ describe('saving and restoring a student quiz', () => {
     expect(stored()).toEqual({});
   });
 
+  it("a guest's runs are forgotten before the next build draws any board", () => {
+    localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+    saved.restoreGameState();
+    quiz.startQuiz(4);
+    expect(quiz.quizRuns[4]).toBeDefined();
+    localStorage.setItem('lumantor-session', studentSession());
+    saved.forgetRunsOfOthers();
+    expect(quiz.quizRuns[4]).toBeUndefined();
+  });
+
   it('each student keeps their own saved games on one device', async () => {
     quiz.startQuiz(4);
     localStorage.setItem('lumantor-session', studentSession('zzz999qq'));

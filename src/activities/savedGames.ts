@@ -78,6 +78,11 @@ function dropRunsOfOthers(key: string | null): void {
   runsOwner = key;
 }
 
+/** Run before a module-list build, so that no board is drawn from a run that belongs to someone else. */
+export function forgetRunsOfOthers(): void {
+  dropRunsOfOthers(gameStateKey());
+}
+
 export function restoreGameState(): void {
   const key = gameStateKey();
   dropRunsOfOthers(key);
