@@ -100,7 +100,7 @@ export const module18: LearningModule = {
       },
       {
         label: 'Museo at Pananda',
-        icon: 'ti-building-museum',
+        icon: 'ti-building-bank',
         lesson: 7,
         points: [
           'Museo mula <b>1981</b>',
