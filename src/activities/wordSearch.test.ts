@@ -115,7 +115,9 @@ describe('lines and words', () => {
     expect(line[n - 1]).toEqual(b);
     const dr = Math.sign(b[0] - a[0]);
     const dc = Math.sign(b[1] - a[1]);
-    line.forEach(([r, c], k) => expect([r, c]).toEqual([a[0] + k * dr, a[1] + k * dc]));
+    line.forEach(([r, c], k) => {
+      expect([r, c]).toEqual([a[0] + k * dr, a[1] + k * dc]);
+    });
   });
 
   it.each([
