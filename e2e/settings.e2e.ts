@@ -23,6 +23,10 @@ describe('settings drawer', () => {
     [{ mode: 'guest' }, ['setSchedRow', 'setProgressRow'], 'Sa device na ito lang ang progreso'],
   ])('role rows and account card for %o', async (s, want, sub) => {
     const { page, context } = await openApp(browser, { storage: session(s) });
+    // An administrator's session opens the office console over the page; the drawer lies beneath it.
+    await page.evaluate(() => {
+      document.getElementById('adminApp')!.hidden = true;
+    });
     await page.click('#settingsToggle');
     const shown = await rows(page);
     for (const id of want) expect(shown).toContain(id);
@@ -102,6 +106,31 @@ describe('settings drawer', () => {
     expect(await page.textContent('#setAcct')).toContain('Progress stays on this device');
     await context.close();
   });
+});
+
+it("an administrator's saved session opens the console, which can sign out", async () => {
+  const { page, context } = await openApp(browser, { storage: session({ mode: 'admin', name: 'A', office: 'O' }) });
+  expect(await page.isVisible('#adminApp')).toBe(true);
+  expect(await page.evaluate(() => document.body.classList.contains('adm-on'))).toBe(true);
+  await Promise.all([page.waitForNavigation(), page.click('#adminApp [data-act="authSignOut"]')]);
+  expect(await page.isVisible('#authGate')).toBe(true);
+  await context.close();
+});
+
+it("the drawer's pop-ups close by their ✕ and by their backdrop", async () => {
+  const { page, context } = await openApp(browser);
+  await page.click('#settingsToggle');
+  await page.click('#setProgressRow');
+  expect(await page.isVisible('#progressPop')).toBe(true);
+  await page.click('#progressPop .about-card h2');
+  expect(await page.isVisible('#progressPop')).toBe(true);
+  await page.click('#progressPop .about-x');
+  expect(await page.isVisible('#progressPop')).toBe(false);
+  expect(await page.isVisible('#settingsMenu')).toBe(true);
+  await page.click('#setSchedRow');
+  await page.mouse.click(400, 10);
+  expect(await page.isVisible('#schedPop')).toBe(false);
+  await context.close();
 });
 
 describe('global search', () => {

@@ -14,7 +14,7 @@ import { MODULES_ACTIONS } from './content/moduleList';
 import { installGuideEscape } from './guide/guide';
 import { mountHeritageMap } from './maps/heritageMap';
 import { installFullscreenListener, MAP_ACTIONS, renderHubList, renderMarkerList } from './maps/mapSection';
-import { admBoot, installQrViewEscape } from './passport/console';
+import { admBoot, installQrViewEscape, PASSPORT_ACTIONS } from './passport/console';
 import { installPassportListeners } from './passport/passPage';
 import { installActionDispatch, registerActions } from './platform/actions';
 import { onOnline } from './platform/connection';
@@ -26,6 +26,7 @@ import { SEARCH_ACTIONS } from './shell/search';
 import { renderAll } from './shell/sections';
 import { initDarkMode, paintAccount, SETTINGS_ACTIONS } from './shell/settings';
 import { SHELL_ACTIONS } from './shell/shellActions';
+import { TEACHER_ACTIONS } from './teacher/popups';
 import { loadPres } from './teacher/presenter';
 
 function registerAllActions(): void {
@@ -34,6 +35,8 @@ function registerAllActions(): void {
   registerActions(SEARCH_ACTIONS);
   registerActions(GATE_ACTIONS);
   registerActions(MAP_ACTIONS);
+  registerActions(TEACHER_ACTIONS);
+  registerActions(PASSPORT_ACTIONS);
   registerActions(MODULES_ACTIONS);
   registerActions({ ...FILMS_ACTIONS, ...BOOKS_ACTIONS, ...M3D_ACTIONS });
 }

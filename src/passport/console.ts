@@ -27,3 +27,10 @@ export function closeSorvani(): void {
   if (pop) pop.hidden = true;
   if (byId('settingsMenu')?.hidden !== false) document.body.classList.remove('menu-open');
 }
+
+export const PASSPORT_ACTIONS = {
+  closeSorvani: () => closeSorvani(),
+  sorvaniBackdrop: (_a: string | undefined, el: HTMLElement, ev: Event) => {
+    if (ev.target === el) closeSorvani();
+  },
+};

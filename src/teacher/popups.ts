@@ -37,3 +37,15 @@ export function closeKlase(): void {
   klaseOpenStudent = null;
   closePop('klasePop');
 }
+
+const CLOSERS: Record<string, () => void> = { klase: closeKlase, progress: closeProgress, sched: closeSched };
+
+export const TEACHER_ACTIONS = {
+  closeKlase: () => closeKlase(),
+  closeProgress: () => closeProgress(),
+  closeSched: () => closeSched(),
+  /** A tap on the dark backdrop (not on the card) closes the pop-up. */
+  popBackdrop: (which: string | undefined, el: HTMLElement, ev: Event) => {
+    if (ev.target === el) CLOSERS[which ?? '']?.();
+  },
+};
