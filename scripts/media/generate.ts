@@ -11,7 +11,7 @@ import { CLIPS, hasLame, mp3 } from './audio';
 import { brandPng, coverJpeg, galleryWebp, parseGalleryName, pinPng, posterJpeg } from './images';
 import { modelGlb } from './models';
 import { STYLES } from './scenes';
-import { dracoFiles, tablerFiles } from './vendorCopy';
+import { appIconClasses, dracoFiles, tablerFiles } from './vendorCopy';
 
 export const GROUPS = ['posters', 'gallery', 'books', 'models', 'audio', 'brand', 'pins', 'draco', 'fonts'] as const;
 export type Group = (typeof GROUPS)[number];
@@ -147,7 +147,15 @@ export async function generate(groups: Set<Group>): Promise<void> {
     }
   }
   if (groups.has('draco')) for (const f of dracoFiles()) put(`vendor/draco/${f.name}`, f.data);
-  if (groups.has('fonts')) for (const f of tablerFiles()) put(`vendor/fonts/tabler/${f.path}`, f.data);
+  if (groups.has('fonts')) {
+    const icons = appIconClasses(mindMapIcons(t.modules));
+    const files = await tablerFiles(icons);
+    const keep = new Set(files.map((f) => `vendor/fonts/tabler/${f.path}`));
+    for (const f of files) put(`vendor/fonts/tabler/${f.path}`, f.data);
+    prune('vendor/fonts/tabler', keep);
+    prune('vendor/fonts/tabler/fonts', keep);
+    console.log(`icon font: ${icons.size} icons`);
+  }
 
   console.log(`${stats.written} written, ${stats.same} unchanged, ${stats.removed} removed`);
   const vendor = join(PUBLIC, 'vendor');
@@ -157,6 +165,11 @@ export async function generate(groups: Set<Group>): Promise<void> {
       console.log(`  ${relative(PUBLIC, p).padEnd(22)} ${(folderBytes(p) / 1024).toFixed(0).padStart(7)} KB`);
   }
   console.log(`  ${'vendor (total)'.padEnd(22)} ${(folderBytes(vendor) / 1024).toFixed(0).padStart(7)} KB`);
+}
+
+/** The icons of the modules' mind-map branches. */
+export function mindMapIcons(modules: readonly { mindmap: { nodes: readonly { icon: string }[] } }[]): string[] {
+  return modules.flatMap((m) => m.mindmap.nodes.map((n) => n.icon));
 }
 
 /** The drawing style of a model: its module's gallery slug, the museum for a row with no module. */

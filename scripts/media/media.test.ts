@@ -1,13 +1,24 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { compiledTables } from '../../src/content/validate';
 import { CLIPS, RATE, think, wav } from './audio';
-import { parseOnly } from './generate';
+import { mindMapIcons, parseOnly } from './generate';
 import { galleryWebp, parseGalleryName, pinPng } from './images';
 import { buildParts, dracoIO, modelDocument } from './models';
 import { galleryScene, type SceneKind, STYLES, sceneKind } from './scenes';
 import { fitText, textWidth, wrapText, xmlEsc } from './text';
-import { tablerCss } from './vendorCopy';
+import {
+  appIconClasses,
+  cssCodePoints,
+  fontAsSfnt,
+  fontCodePoints,
+  fontFamily,
+  iconClassesIn,
+  tablerCss,
+} from './vendorCopy';
 
 describe('caption scenes', () => {
   it.each<[string, SceneKind]>([
@@ -183,5 +194,70 @@ describe('fixed files', () => {
     expect([...parseOnly(['--only', 'posters,audio'])]).toEqual(['posters', 'audio']);
     expect(parseOnly([]).size).toBe(9);
     expect(() => parseOnly(['--only', 'posterz'])).toThrow(/posterz/);
+  });
+});
+
+describe('icon font', () => {
+  it.each<[string, string[]]>([
+    ['<i class="ti ti-eye-off" aria-hidden="true"></i>', ['ti-eye-off']],
+    [`icon.className = \`ti \${dark ? 'ti-sun' : 'ti-moon'} set-ic\`;`, ['ti-sun', 'ti-moon']],
+    ["const ICON = { film: 'ti-movie', hub: 'ti-building-community' };", ['ti-movie', 'ti-building-community']],
+    ["{ label: 'Museo', icon: 'ti-building-bank', lesson: 7 }", ['ti-building-bank']],
+    ['multi-line, anti-aliasing, sti-x and ati-2 are words, not icons', []],
+    ['if (!/^ti-[a-z0-9]+$/.test(b.icon)) say("must be ti-<name>"); // `ti-…`', []],
+  ])('finds the icon classes in %s', (text, names) => {
+    expect(iconClassesIn(text)).toEqual(names);
+  });
+
+  it.each([
+    "el.className = 'ti ti-' + name;",
+    `el.className = \`ti ti-\${name}\`;`,
+    `el.className = \`ti ti-eye\${off ? '-off' : ''}\`;`,
+    "const cls = 'ti-arrow-' + dir;",
+    'const cls = "ti-" + kind;',
+  ])('refuses an icon class built from pieces: %s', (text) => {
+    expect(() => iconClassesIn(`// first\n${text}`, 'src/x.ts')).toThrow(
+      /src\/x\.ts:2: an icon class built from pieces/,
+    );
+  });
+
+  const face = '@font-face{font-family:"tabler-icons";src:url("./fonts/t.woff2?v1") format("woff2")}';
+  const sheet = `/*! lic */${face}.ti{font-family:"tabler-icons"}.ti-a:before{content:"\\ea01"}.ti-b-2:before{content:"\\10255"}.ti-c:before{content:"\\ea03"}`;
+
+  it('keeps the licence, the face, the shared rule and only the icons asked for, in the package order', () => {
+    const out = tablerCss(sheet, ['ti-c', 'ti-b-2']);
+    expect(out).toBe(
+      '/*! lic */@font-face{font-family:"tabler-icons";font-style:normal;font-weight:400;font-display:block;src:url("./fonts/tabler-icons.woff2") format("woff2")}' +
+        '.ti{font-family:"tabler-icons"}.ti-b-2:before{content:"\\10255"}.ti-c:before{content:"\\ea03"}',
+    );
+    expect(cssCodePoints(out)).toEqual([0xea03, 0x10255]);
+  });
+
+  it.each([
+    [sheet, ['ti-a', 'ti-stamp'], /does not have: ti-stamp/],
+    [sheet.replace('.ti{', '.tx{'), ['ti-a'], /does not know: \.tx\{/],
+    [sheet.replace('.ti{font-family:"tabler-icons"}', ''), ['ti-a'], /no \.ti rule/],
+    [`${sheet}.ti-d:after{content:"\\ea04"}`, ['ti-a'], /does not know: \.ti-d:after/],
+  ])('refuses a stylesheet or a name it cannot serve (%#)', (css, names, error) => {
+    expect(() => tablerCss(css, names)).toThrow(error);
+  });
+
+  it('the committed stylesheet and font hold exactly the icons the code and the content tables name', async () => {
+    const dir = join(import.meta.dirname, '..', '..', 'public', 'vendor', 'fonts', 'tabler');
+    const css = readFileSync(join(dir, 'tabler-icons.min.css'), 'utf8');
+    const used = appIconClasses(mindMapIcons(compiledTables().modules));
+    expect(used.size).toBeGreaterThan(50);
+    const kept = new Set(css.match(/(?<=\.)ti-[a-z0-9-]+(?=:before\{)/g));
+    const regen = 'run: npx tsx scripts/media/generate.ts --only fonts';
+    const missing = [...used].filter(([n]) => !kept.has(n)).map(([n, where]) => `${n} (${where})`);
+    expect(missing, `icons missing from the icon font; ${regen}`).toEqual([]);
+    expect(
+      [...kept].filter((n) => !used.has(n)),
+      `icons nothing names; ${regen}`,
+    ).toEqual([]);
+    expect(css).toContain('font-display:block;src:url("./fonts/tabler-icons.woff2") format("woff2")}');
+    const font = await fontAsSfnt(readFileSync(join(dir, 'fonts', 'tabler-icons.woff2')));
+    expect(fontCodePoints(font), `the font's glyphs differ from the stylesheet; ${regen}`).toEqual(cssCodePoints(css));
+    expect(fontFamily(font)).toBe('tabler-icons');
   });
 });
