@@ -226,6 +226,19 @@ describe('finding', () => {
     expect(host().querySelector('.ws-cell.sel')).toBeNull();
   });
 
+  it('a finger moving during a sweep does not scroll the page; outside a sweep it does', () => {
+    const move = () => {
+      const ev = new Event('touchmove', { bubbles: true, cancelable: true });
+      cell(1, 1).dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    expect(move()).toBe(false);
+    cell(0, 0).dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
+    expect(move()).toBe(true);
+    document.dispatchEvent(new Event('pointerup'));
+    expect(move()).toBe(false);
+  });
+
   it('paints the line under the finger while it sweeps', () => {
     cell(0, 0).dispatchEvent(new Event('pointerdown', { bubbles: true, cancelable: true }));
     document.elementFromPoint = () => cell(2, 2);

@@ -326,6 +326,15 @@ export function wsBind(): void {
     on,
   );
   document.addEventListener('pointermove', wsMove, on);
+  // A finger's moves during a sweep are the sweep's alone: without this, some web views take the
+  // gesture over despite the grid's touch-action, and the tap that follows it is lost.
+  document.addEventListener(
+    'touchmove',
+    (ev) => {
+      if (wsSweep && ev.cancelable) ev.preventDefault();
+    },
+    { signal: wsBound.signal, passive: false },
+  );
   document.addEventListener('pointerup', () => wsEnd(), on);
   document.addEventListener('pointercancel', () => wsEnd(), on);
   const slotOf = (ev: Event) => (ev.target as Element | null)?.closest?.<HTMLElement>('.ws-slot[data-ws-slot]') ?? null;
