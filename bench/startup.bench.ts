@@ -2,6 +2,16 @@
 import { gzipSync } from 'node:zlib';
 import { type Bench, type BenchRow, median, slowPage } from './harness';
 
+const FIRST_FILMS_FRAME = `(() => {
+  const tick = () => {
+    const n = document.getElementById('stat-films')?.textContent ?? '';
+    if (document.getElementById('section-films')?.classList.contains('active') && /^[0-9]+$/.test(n)) {
+      window.__firstFilms = performance.now();
+    } else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
 const bench: Bench = async (ctx) => {
   const times: number[] = [];
   const raw: number[] = [];
@@ -27,14 +37,12 @@ const bench: Bench = async (ctx) => {
           .catch(() => {}),
       );
     });
+    // The page records the first frame in which Films shows real counters, so that work queued after
+    // that frame does not count. A string, not a function: the script runner's helpers are not in the page.
+    await page.addInitScript(FIRST_FILMS_FRAME);
     await page.goto(ctx.baseURL + '/');
-    await page.waitForFunction(() => {
-      const n = document.getElementById('stat-films')?.textContent ?? '';
-      return document.getElementById('section-films')?.classList.contains('active') && /^\d+$/.test(n);
-    });
-    const t = await page.evaluate(
-      () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),
-    );
+    await page.waitForFunction('window.__firstFilms !== undefined');
+    const t = Number(await page.evaluate('window.__firstFilms'));
     done = true;
     await Promise.all(pending);
     if (counting) {

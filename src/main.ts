@@ -23,7 +23,7 @@ import { applyLang, initLang, onLangSwitch } from './shell/i18n';
 import { installLayerHandlers } from './shell/layers';
 import { configureModelViewerDecoder, mobileShell } from './shell/mobileShell';
 import { SEARCH_ACTIONS } from './shell/search';
-import { renderAll } from './shell/sections';
+import { renderAll, renderAllAtStart } from './shell/sections';
 import { initDarkMode, paintAccount, SETTINGS_ACTIONS } from './shell/settings';
 import { SHELL_ACTIONS } from './shell/shellActions';
 import { TEACHER_ACTIONS } from './teacher/popups';
@@ -45,7 +45,7 @@ function init(): void {
   initDarkMode();
   markSoundSwitch(isSoundOn());
   applyLang();
-  renderAll();
+  renderAllAtStart();
   presRole();
   if (!sessionGet()) gateOpen();
   admBoot();

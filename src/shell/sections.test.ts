@@ -63,3 +63,17 @@ describe('toast', () => {
     expect(document.getElementById('toast-msg')!.innerHTML).toBe('&lt;img src=x&gt;');
   });
 });
+
+describe('start-up render', () => {
+  it('paints the counters at once and builds the module list after the first frame, once', async () => {
+    const { renderAllAtStart } = await import('./sections');
+    const list = await import('../content/moduleList');
+    const build = vi.spyOn(list, 'ensureModulesRendered');
+    vi.useFakeTimers();
+    renderAllAtStart();
+    expect(document.getElementById('stat-films')!.textContent).toMatch(/^\d+$/);
+    expect(build).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+});

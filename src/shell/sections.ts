@@ -61,6 +61,23 @@ export function renderAll(): void {
   updateStats();
 }
 
+/**
+ * Start-up's render: the same screens as `renderAll`, but the module list (the heaviest build by far)
+ * waits for the first painted frame, while the boot splash is still up. A Modules tab pressed before
+ * then builds the list itself, and the deferred step leaves a built list alone.
+ */
+export function renderAllAtStart(): void {
+  renderFilms();
+  renderBooks();
+  updateStats();
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      ensureModulesRendered();
+      renderStandaloneQuizzes();
+    }, 0),
+  );
+}
+
 export function updateStats(): void {
   const put = (id: string, n: number) => {
     const el = byId(id);
