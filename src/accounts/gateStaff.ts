@@ -5,11 +5,11 @@ import { admBoot } from '../passport/console';
 import { byId, show } from '../platform/dom';
 import { T } from '../shell/i18n';
 import { renderAll } from '../shell/sections';
-import { adminLogIn, teacherLogIn, teacherResendConfirm, teacherSignUp } from './accountOps';
+import { type AccountResult, adminLogIn, teacherLogIn, teacherResendConfirm, teacherSignUp } from './accountOps';
 import { backendAnon } from './config';
 import { gateBusy, gateClose, gateErr, gateOpen, gateShow, gateValue } from './gatePanes';
 import { type SbReply, sb, sbError } from './sb';
-import { sessionGet, sessionSet } from './session';
+import { type Session, sessionGet, sessionSet } from './session';
 
 /** The address for which the check-your-e-mail pane was last shown; its resend button sends to it. */
 let gateCheckEmail = '';
@@ -51,32 +51,44 @@ function setValue(id: string, value: string): void {
   if (el) el.value = value;
 }
 
-export async function gateDoTeacherLogin(button?: HTMLElement | null): Promise<void> {
-  const email = gateValue('tl-email');
-  const password = gateValue('tl-pw', false);
-  if (!email) return gateErr('tl-err', T('e.emailEmpty'));
-  if (!password) return gateErr('tl-err', T('e.pwEmpty'));
-  gateBusy(button, true);
-  const r = await teacherLogIn(email, password);
-  gateBusy(button, false);
-  show(byId('tl-resend'), r.unconfirmed === true);
-  if (r.error || !r.uid || !r.token || !r.teacher) {
-    gateErr('tl-err', r.error || T('e.serverBusy'));
-    return;
+/** What is wrong with a new password and its repeat, or '' when they will do. */
+const newPasswordFault = (pw: string, pw2: string): string =>
+  pw.length < 6 ? T('e.pwShort') : pw !== pw2 ? T('e.pwMatch') : '';
+
+/** A sign-in pane (`tl` teacher, `al` admin): both fields checked, then the call with the button busy. */
+async function paneSignIn(
+  pane: 'tl' | 'al',
+  button: HTMLElement | null | undefined,
+  logIn: (email: string, password: string) => Promise<AccountResult>,
+): Promise<AccountResult | null> {
+  const email = gateValue(`${pane}-email`);
+  const password = gateValue(`${pane}-pw`, false);
+  const fault = !email ? T('e.emailEmpty') : !password ? T('e.pwEmpty') : '';
+  if (fault) {
+    gateErr(`${pane}-err`, fault);
+    return null;
   }
-  gateErr('tl-err', '');
-  sessionSet({
-    mode: 'teacher',
-    email: r.teacher.email,
-    name: r.teacher.name,
-    school: r.teacher.school ?? '',
-    uid: r.uid,
-    token: r.token,
-    refresh: r.refresh ?? '',
-    since: Date.now(),
-  });
+  gateBusy(button, true);
+  const r = await logIn(email, password);
+  gateBusy(button, false);
+  return r;
+}
+
+/** Writes the staff session, closes the gate and paints every screen for the new role. */
+function enterAs(s: Omit<Session, 'since'>): void {
+  sessionSet({ ...s, since: Date.now() });
   gateClose();
   renderAll();
+}
+
+export async function gateDoTeacherLogin(button?: HTMLElement | null): Promise<void> {
+  const r = await paneSignIn('tl', button, teacherLogIn);
+  if (!r) return;
+  show(byId('tl-resend'), r.unconfirmed === true);
+  if (r.error || !r.uid || !r.token || !r.teacher) return gateErr('tl-err', r.error || T('e.serverBusy'));
+  gateErr('tl-err', '');
+  const { email, name, school } = r.teacher;
+  enterAs({ mode: 'teacher', email, name, school: school ?? '', uid: r.uid, token: r.token, refresh: r.refresh ?? '' });
 }
 
 export async function gateDoTeacherSignup(button?: HTMLElement | null): Promise<void> {
@@ -87,8 +99,8 @@ export async function gateDoTeacherSignup(button?: HTMLElement | null): Promise<
   const pw2 = gateValue('ts-pw2', false);
   if (!name) return gateErr('ts-err', T('e.nameNeeded'));
   if (!GATE_EMAIL.test(email)) return gateErr('ts-err', T('e.emailBad'));
-  if (pw.length < 6) return gateErr('ts-err', T('e.pwShort'));
-  if (pw !== pw2) return gateErr('ts-err', T('e.pwMatch'));
+  const fault = newPasswordFault(pw, pw2);
+  if (fault) return gateErr('ts-err', fault);
   gateBusy(button, true);
   const r = await teacherSignUp({ name, school, email, password: pw });
   gateBusy(button, false);
@@ -100,18 +112,7 @@ export async function gateDoTeacherSignup(button?: HTMLElement | null): Promise<
     return;
   }
   if (!r.uid || !r.token) return gateErr('ts-err', T('e.serverBusy'));
-  sessionSet({
-    mode: 'teacher',
-    email: address,
-    name,
-    school,
-    uid: r.uid,
-    token: r.token,
-    refresh: r.refresh ?? '',
-    since: Date.now(),
-  });
-  gateClose();
-  renderAll();
+  enterAs({ mode: 'teacher', email: address, name, school, uid: r.uid, token: r.token, refresh: r.refresh ?? '' });
 }
 
 /** The check-your-e-mail pane for an address, or its confirmed form (no resend). */
@@ -168,8 +169,8 @@ export async function gateDoForgot(button?: HTMLElement | null): Promise<void> {
 export async function gateDoReset(button?: HTMLElement | null): Promise<void> {
   const pw = gateValue('tr-pw', false);
   const pw2 = gateValue('tr-pw2', false);
-  if (pw.length < 6) return gateErr('tr-err', T('e.pwShort'));
-  if (pw !== pw2) return gateErr('tr-err', T('e.pwMatch'));
+  const fault = newPasswordFault(pw, pw2);
+  if (fault) return gateErr('tr-err', fault);
   if (!gateResetToken) return gateErr('tr-err', T('g.resetExpired'));
   gateBusy(button, true);
   const r = await sb('/auth/v1/user', { method: 'PUT', token: gateResetToken, body: { password: pw } });
@@ -191,30 +192,12 @@ export async function gateDoReset(button?: HTMLElement | null): Promise<void> {
 }
 
 export async function gateDoAdminLogin(button?: HTMLElement | null): Promise<void> {
-  const email = gateValue('al-email');
-  const password = gateValue('al-pw', false);
-  if (!email) return gateErr('al-err', T('e.emailEmpty'));
-  if (!password) return gateErr('al-err', T('e.pwEmpty'));
-  gateBusy(button, true);
-  const r = await adminLogIn(email, password);
-  gateBusy(button, false);
-  if (r.error || !r.uid || !r.token || !r.admin) {
-    gateErr('al-err', r.error || T('e.serverBusy'));
-    return;
-  }
+  const r = await paneSignIn('al', button, adminLogIn);
+  if (!r) return;
+  if (r.error || !r.uid || !r.token || !r.admin) return gateErr('al-err', r.error || T('e.serverBusy'));
   gateErr('al-err', '');
-  sessionSet({
-    mode: 'admin',
-    email: r.admin.email,
-    name: r.admin.name,
-    office: r.admin.office ?? '',
-    uid: r.uid,
-    token: r.token,
-    refresh: r.refresh ?? '',
-    since: Date.now(),
-  });
-  gateClose();
-  renderAll();
+  const { email, name, office } = r.admin;
+  enterAs({ mode: 'admin', email, name, office: office ?? '', uid: r.uid, token: r.token, refresh: r.refresh ?? '' });
   admBoot();
 }
 
