@@ -155,11 +155,7 @@ async function insert(
   const rows = Array.isArray(body) ? body : [body];
   if (!rows.every((r) => r && typeof r === 'object' && !Array.isArray(r))) return sendError(res, invalidJson());
   const represent = prefer.return === 'representation';
-  if (rows.length === 0) {
-    if (represent) sendJsonText(res, 201, '[]');
-    else sendJson(res, 201, undefined);
-    return;
-  }
+  if (rows.length === 0) return sendWritten(res, represent ? '[]' : null, true);
   const cols = payloadColumns(rel, rows as Row[], query);
   if (isRestError(cols)) return sendError(res, cols);
   if (!cols.length) return sendError(res, restError(400, 'PGRST102', 'Empty or invalid json'));
@@ -178,22 +174,9 @@ async function insert(
       (prefer.resolution === 'ignore-duplicates' ? 'do nothing' : `do update set ${sets}`);
   }
   const ins =
-    `insert into ${table(rel)} (${list}) select ${list} from json_populate_recordset(null::${table(rel)}, $1::json)` +
+    `insert into ${table(rel)} as _t (${list}) select ${list} from json_populate_recordset(null::${table(rel)}, $1::json)` +
     conflict;
-  const params = [JSON.stringify(rows)];
-  if (represent) {
-    const text = await inRole(ctx, caller, async (q) => {
-      const r = await q<{ body: string }>(
-        `with _w as (${ins} returning *) select coalesce(json_agg(_w), '[]')::text as body from _w`,
-        params,
-      );
-      return r.rows[0]!.body;
-    });
-    sendJsonText(res, 201, text);
-    return;
-  }
-  await inRole(ctx, caller, (q) => q(ins, params));
-  sendJson(res, 201, undefined);
+  await writeAndReply(ctx, res, caller, ins, [JSON.stringify(rows)], represent, true);
 }
 
 async function update(
@@ -212,17 +195,13 @@ async function update(
   if (isRestError(cols)) return sendError(res, cols);
   if (!query.filters.length) return sendError(res, restError(400, '21000', 'UPDATE requires a WHERE clause'));
   const represent = prefer.return === 'representation';
-  if (!cols.length) {
-    if (represent) sendJsonText(res, 200, '[]');
-    else sendJson(res, 204, undefined);
-    return;
-  }
+  if (!cols.length) return sendWritten(res, represent ? '[]' : null, false);
   const params: unknown[] = [JSON.stringify(body)];
   const sets = cols.map((c) => `${quoteIdent(c)} = _j.${quoteIdent(c)}`).join(', ');
   const upd =
     `update ${table(rel)} as _t set ${sets} from (select * from json_populate_record(null::${table(rel)}, $1::json)) as _j` +
     whereSql(query.filters, params, '_t');
-  await writeAndReply(ctx, res, caller, upd, params, represent);
+  await writeAndReply(ctx, res, caller, upd, params, represent, false);
 }
 
 async function remove(
@@ -236,9 +215,16 @@ async function remove(
   if (!query.filters.length) return sendError(res, restError(400, '21000', 'DELETE requires a WHERE clause'));
   const params: unknown[] = [];
   const del = `delete from ${table(rel)} as _t${whereSql(query.filters, params, '_t')}`;
-  await writeAndReply(ctx, res, caller, del, params, prefer.return === 'representation');
+  await writeAndReply(ctx, res, caller, del, params, prefer.return === 'representation', false);
 }
 
+/** A write's reply: the rows as JSON text with return=representation (`rows`), else no body. */
+function sendWritten(res: ServerResponse, rows: string | null, created: boolean): void {
+  if (rows !== null) sendJsonText(res, created ? 201 : 200, rows);
+  else sendJson(res, created ? 201 : 204, undefined);
+}
+
+/** Runs a write whose target is aliased `_t`, returning its rows when asked to. */
 async function writeAndReply(
   ctx: BackendContext,
   res: ServerResponse,
@@ -246,20 +232,20 @@ async function writeAndReply(
   sql: string,
   params: unknown[],
   represent: boolean,
+  created: boolean,
 ): Promise<void> {
-  if (represent) {
-    const text = await inRole(ctx, caller, async (q) => {
-      const r = await q<{ body: string }>(
-        `with _w as (${sql} returning _t.*) select coalesce(json_agg(_w), '[]')::text as body from _w`,
-        params,
-      );
-      return r.rows[0]!.body;
-    });
-    sendJsonText(res, 200, text);
-    return;
+  if (!represent) {
+    await inRole(ctx, caller, (q) => q(sql, params));
+    return sendWritten(res, null, created);
   }
-  await inRole(ctx, caller, (q) => q(sql, params));
-  sendJson(res, 204, undefined);
+  const rows = await inRole(ctx, caller, async (q) => {
+    const r = await q<{ body: string }>(
+      `with _w as (${sql} returning _t.*) select coalesce(json_agg(_w), '[]')::text as body from _w`,
+      params,
+    );
+    return r.rows[0]!.body;
+  });
+  sendWritten(res, rows, created);
 }
 
 /** A JSON value as the text of a bound parameter. */
