@@ -78,9 +78,7 @@ function normEmail(v: unknown): string | AuthFail {
 }
 
 function checkPassword(v: unknown): string | AuthFail {
-  if (typeof v !== 'string' || v === '')
-    return fail(422, 'weak_password', `Password should be at least ${PASSWORD_MIN} characters.`);
-  if ([...v].length < PASSWORD_MIN)
+  if (typeof v !== 'string' || [...v].length < PASSWORD_MIN)
     return fail(422, 'weak_password', `Password should be at least ${PASSWORD_MIN} characters.`);
   if (Buffer.byteLength(v) > PASSWORD_MAX)
     return fail(422, 'weak_password', `Password cannot be longer than ${PASSWORD_MAX} characters.`);
@@ -155,12 +153,14 @@ async function newRefresh(q: Query, sessionId: string, userId: string): Promise<
   return refresh;
 }
 
-async function startSession(ctx: BackendContext, q: Query, u: UserRow, kind: SessionKind): Promise<Grant> {
-  const s = await q<{ id: string }>('insert into auth.sessions (user_id, kind) values ($1, $2) returning id', [
-    u.id,
-    kind,
-  ]);
-  const sessionId = s.rows[0]!.id;
+/** A fresh access token and refresh token for a session, in the grant's reply shape. */
+async function grantFor(
+  ctx: BackendContext,
+  q: Query,
+  u: UserRow,
+  sessionId: string,
+  kind: SessionKind,
+): Promise<Grant> {
   const refresh = await newRefresh(q, sessionId, u.id);
   const { token, exp } = accessToken(ctx, u, sessionId, kind);
   return {
@@ -171,6 +171,14 @@ async function startSession(ctx: BackendContext, q: Query, u: UserRow, kind: Ses
     refresh_token: refresh,
     user: userJson(u),
   };
+}
+
+async function startSession(ctx: BackendContext, q: Query, u: UserRow, kind: SessionKind): Promise<Grant> {
+  const s = await q<{ id: string }>('insert into auth.sessions (user_id, kind) values ($1, $2) returning id', [
+    u.id,
+    kind,
+  ]);
+  return grantFor(ctx, q, u, s.rows[0]!.id, kind);
 }
 
 async function oneTimeLink(ctx: BackendContext, q: Query, u: UserRow, kind: 'signup' | 'recovery'): Promise<string> {
@@ -191,11 +199,17 @@ async function oneTimeLink(ctx: BackendContext, q: Query, u: UserRow, kind: 'sig
   return `${ctx.publicUrl()}/auth/v1/verify?token=${token}&type=${kind}&redirect_to=${encodeURIComponent(site)}`;
 }
 
-function mailWait(ctx: BackendContext, email: string): AuthFail | null {
+/** Takes the address's turn for a mail, or the refusal while its cool-down runs. */
+function takeMailTurn(ctx: BackendContext, email: string): AuthFail | null {
   const wait = ctx.mailCooldown.wait(email);
-  return wait > 0
-    ? fail(429, 'over_email_send_rate_limit', `For security purposes, you can only request this after ${wait} seconds.`)
-    : null;
+  if (wait > 0)
+    return fail(
+      429,
+      'over_email_send_rate_limit',
+      `For security purposes, you can only request this after ${wait} seconds.`,
+    );
+  ctx.mailCooldown.mark(email);
+  return null;
 }
 
 async function sendMail(ctx: BackendContext, to: string, kind: 'signup' | 'recovery', link: string): Promise<void> {
@@ -238,15 +252,45 @@ function learnerRule(ctx: BackendContext, email: string, password: string): Auth
     : fail(422, 'validation_failed', 'A learner account takes its code as its password.');
 }
 
-async function signup(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+interface NewAccount {
+  body: Record<string, unknown>;
+  email: string;
+  password: string;
+  meta: Record<string, unknown>;
+}
+
+/** The body of a request that makes an account, with its metadata under `metaField`. */
+async function newAccountOf(req: IncomingMessage, metaField: string): Promise<NewAccount | AuthFail> {
   const body = await readObject(req);
-  if (isFail(body)) return sendFail(res, body);
+  if (isFail(body)) return body;
   const email = normEmail(body.email);
-  if (isFail(email)) return sendFail(res, email);
+  if (isFail(email)) return email;
   const password = checkPassword(body.password);
-  if (isFail(password)) return sendFail(res, password);
-  const meta = metadataOf(body.data);
-  if (isFail(meta)) return sendFail(res, meta);
+  if (isFail(password)) return password;
+  const meta = metadataOf(body[metaField]);
+  if (isFail(meta)) return meta;
+  return { body, email, password, meta };
+}
+
+async function insertUser(
+  q: Query,
+  email: string,
+  hash: string,
+  meta: Record<string, unknown>,
+  confirmed: boolean,
+): Promise<UserRow> {
+  const r = await q<UserRow>(
+    `insert into auth.users (email, encrypted_password, raw_user_meta_data, email_confirmed_at)
+     values ($1, $2, $3::jsonb, ${confirmed ? 'now()' : 'null'}) returning *`,
+    [email, hash, JSON.stringify(meta)],
+  );
+  return r.rows[0]!;
+}
+
+async function signup(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const account = await newAccountOf(req, 'data');
+  if (isFail(account)) return sendFail(res, account);
+  const { email, password, meta } = account;
   const learner = learnerRule(ctx, email, password);
   if (learner) return sendFail(res, learner);
   const confirmNow = autoConfirms(ctx, email);
@@ -256,23 +300,14 @@ async function signup(ctx: BackendContext, req: IncomingMessage, res: ServerResp
     if (existing) {
       if (existing.email_confirmed_at) return fail(422, 'user_already_exists', 'User already registered');
       // A second sign-up of an unconfirmed address sends the mail again and changes nothing else.
-      const wait = mailWait(ctx, email);
+      const wait = takeMailTurn(ctx, email);
       if (wait) return wait;
-      ctx.mailCooldown.mark(email);
       const link = await oneTimeLink(ctx, q, existing, 'signup');
       return { user: (await userById(q, existing.id))!, link };
     }
-    if (!confirmNow) {
-      const wait = mailWait(ctx, email);
-      if (wait) return wait;
-      ctx.mailCooldown.mark(email);
-    }
-    const created = await q<UserRow>(
-      `insert into auth.users (email, encrypted_password, raw_user_meta_data, email_confirmed_at)
-       values ($1, $2, $3::jsonb, ${confirmNow ? 'now()' : 'null'}) returning *`,
-      [email, hash, JSON.stringify(meta)],
-    );
-    const u = created.rows[0]!;
+    const wait = confirmNow ? null : takeMailTurn(ctx, email);
+    if (wait) return wait;
+    const u = await insertUser(q, email, hash, meta, confirmNow);
     if (confirmNow) return { grant: await startSession(ctx, q, u, 'password') };
     const link = await oneTimeLink(ctx, q, u, 'signup');
     return { user: (await userById(q, u.id))!, link };
@@ -340,53 +375,46 @@ async function refreshGrant(ctx: BackendContext, req: IncomingMessage, res: Serv
     const u = await userById(q, row.user_id);
     if (!u) return notFound;
     await q('update auth.refresh_tokens set used_at = now() where token_hash = $1', [hash]);
-    const refresh = await newRefresh(q, row.session_id, u.id);
-    const { token, exp } = accessToken(ctx, u, row.session_id, row.kind);
-    return {
-      access_token: token,
-      token_type: 'bearer',
-      expires_in: ctx.switches.tokenTtl,
-      expires_at: exp,
-      refresh_token: refresh,
-      user: userJson(u),
-    };
+    return grantFor(ctx, q, u, row.session_id, row.kind);
   });
   if (isFail(out)) return sendFail(res, out);
   sendJson(res, 200, out);
+}
+
+/**
+ * Mails a new link of a kind to the body's address when `wants` the user it names. The answer is
+ * the same whether or not the address has such an account.
+ */
+async function mailLink(
+  ctx: BackendContext,
+  res: ServerResponse,
+  body: Record<string, unknown>,
+  kind: 'signup' | 'recovery',
+  wants: (u: UserRow) => boolean,
+): Promise<void> {
+  const email = normEmail(body.email);
+  if (isFail(email)) return sendFail(res, email);
+  const wait = takeMailTurn(ctx, email);
+  if (wait) return sendFail(res, wait);
+  const link = await ctx.db.tx(async (q) => {
+    const u = await findUser(q, email);
+    return u && wants(u) ? oneTimeLink(ctx, q, u, kind) : null;
+  });
+  if (link) await sendMail(ctx, email, kind, link);
+  sendJson(res, 200, {});
 }
 
 async function resend(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const body = await readObject(req);
   if (isFail(body)) return sendFail(res, body);
   if (body.type !== 'signup') return sendFail(res, fail(400, 'validation_failed', 'Only type "signup" can be resent'));
-  const email = normEmail(body.email);
-  if (isFail(email)) return sendFail(res, email);
-  const wait = mailWait(ctx, email);
-  if (wait) return sendFail(res, wait);
-  ctx.mailCooldown.mark(email);
-  const link = await ctx.db.tx(async (q) => {
-    const u = await findUser(q, email);
-    return u && !u.email_confirmed_at ? oneTimeLink(ctx, q, u, 'signup') : null;
-  });
-  if (link) await sendMail(ctx, email, 'signup', link);
-  sendJson(res, 200, {});
+  await mailLink(ctx, res, body, 'signup', (u) => !u.email_confirmed_at);
 }
 
 async function recover(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const body = await readObject(req);
   if (isFail(body)) return sendFail(res, body);
-  const email = normEmail(body.email);
-  if (isFail(email)) return sendFail(res, email);
-  const wait = mailWait(ctx, email);
-  if (wait) return sendFail(res, wait);
-  ctx.mailCooldown.mark(email);
-  const link = await ctx.db.tx(async (q) => {
-    const u = await findUser(q, email);
-    return u ? oneTimeLink(ctx, q, u, 'recovery') : null;
-  });
-  if (link) await sendMail(ctx, email, 'recovery', link);
-  // The same answer whether or not the address has an account.
-  sendJson(res, 200, {});
+  await mailLink(ctx, res, body, 'recovery', () => true);
 }
 
 function landing(ctx: BackendContext, redirectTo: string | null): string {
@@ -525,24 +553,14 @@ async function adminCreateUser(ctx: BackendContext, req: IncomingMessage, res: S
   const token = bearerOf(req) ?? '';
   const v = verifyJwt(token, ctx.secrets.jwtSecret);
   if (!v.ok || v.claims.role !== 'service_role') return sendFail(res, fail(403, 'not_admin', 'User not allowed'));
-  const body = await readObject(req);
-  if (isFail(body)) return sendFail(res, body);
-  const email = normEmail(body.email);
-  if (isFail(email)) return sendFail(res, email);
-  const password = checkPassword(body.password);
-  if (isFail(password)) return sendFail(res, password);
-  const meta = metadataOf(body.user_metadata);
-  if (isFail(meta)) return sendFail(res, meta);
+  const account = await newAccountOf(req, 'user_metadata');
+  if (isFail(account)) return sendFail(res, account);
+  const { body, email, password, meta } = account;
   const hash = await hashPassword(password);
   const out = await ctx.db.tx(async (q) => {
     if (await findUser(q, email))
       return fail(422, 'email_exists', 'A user with this email address has already been registered');
-    const r = await q<UserRow>(
-      `insert into auth.users (email, encrypted_password, raw_user_meta_data, email_confirmed_at)
-       values ($1, $2, $3::jsonb, ${body.email_confirm === true ? 'now()' : 'null'}) returning *`,
-      [email, hash, JSON.stringify(meta)],
-    );
-    return r.rows[0]!;
+    return insertUser(q, email, hash, meta, body.email_confirm === true);
   });
   if (isFail(out)) return sendFail(res, out);
   sendJson(res, 200, userJson(out));
