@@ -1,12 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 const activeIds = (page: import('playwright-core').Page) =>
   page.$$eval('.section.active, .nav-tab.active', (els) => els.map((e) => e.id).sort());
@@ -16,9 +11,8 @@ describe('start-up and sections', () => {
     const { page, context, errors } = await openApp(browser);
     expect(await activeIds(page)).toEqual(['section-films', 'tab-films']);
     expect(await page.isVisible('#heroArea')).toBe(true);
-    for (const id of ['stat-films', 'stat-books', 'stat-modules', 'stat-markers']) {
-      expect(await page.textContent('#' + id)).toMatch(/^\d+$/);
-    }
+    const counters = await page.$$eval('.hero-stats b', (els) => els.map((e) => e.textContent));
+    expect(counters).toEqual(['75', '3', '20', '17']);
     expect(await page.title()).toBe('Lumantor Morvana — Learning Management System');
     expect(await page.getAttribute('html', 'lang')).toBe('fil');
     expect(errors).toEqual([]);
