@@ -1,8 +1,8 @@
 // True or false, flashcards, matching and piko on the built page with the compiled modules, as a
 // guest and as a signed-in student. The timeline has no compiled module; its board is played in
 // src/activities/timeline.test.ts on the timeline fixture.
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PikoRound } from '../src/activities/payloads';
 import { module05 } from '../src/content/data/module05';
 import { module06 } from '../src/content/data/module06';
@@ -11,13 +11,9 @@ import { module08 } from '../src/content/data/module08';
 import { module10 } from '../src/content/data/module10';
 import { module12 } from '../src/content/data/module12';
 import type { FlashActivity, MatchActivity, TrueFalseActivity } from '../src/content/types';
-import { launchBrowser, openApp } from './browser';
+import { openApp, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 const CODE = 'abc123xy';
 const STUDENT = JSON.stringify({ mode: 'student', since: 1, code: CODE, name: 'ABC-123-XY' });

@@ -1,6 +1,6 @@
 // Shared browser set-up for the browser tests: the system Chromium driven by playwright-core.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const baseURL = (): string => inject('baseURL');
@@ -9,6 +9,25 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * One browser for the calling test file: launched before its tests, closed after them. The
+ * returned handle stands for that browser once it is launched.
+ */
+export function useBrowser(): Browser {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterAll(async () => launched?.close());
+  return new Proxy({} as Browser, {
+    get(_, key) {
+      if (!launched) throw new Error('the browser is used before the tests start');
+      const v = Reflect.get(launched, key);
+      return typeof v === 'function' ? v.bind(launched) : v;
+    },
+  });
 }
 
 export interface PageOptions {

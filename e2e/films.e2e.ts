@@ -1,21 +1,19 @@
 // The Films and Books tabs on the built page with the real content: editions, filter, detail, player,
 // poster fallback, the shared modal, and the books with their access routes.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { books, films } from '../src/content/data';
 import { posterFileName } from '../src/content/data/mediaFiles';
-import { launchBrowser, openApp } from './browser';
+import { openApp, useBrowser } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 let still: Buffer;
 beforeAll(async () => {
-  browser = await launchBrowser();
   still = await sharp({ create: { width: 48, height: 36, channels: 3, background: '#335577' } })
     .jpeg()
     .toBuffer();
 });
-afterAll(async () => browser?.close());
 
 const film = (id: number) => films.find((f) => f.id === id)!;
 const card = (id: number) => `#films-container .film-card[data-arg="${id}"]`;

@@ -2,8 +2,8 @@
 // teacher's confirmed sign-up and class, a learner joining it and signing in again, the password
 // reset, failed and rate-limited mail, refused sign-ins and buttons that recover offline.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { codeNorm, makeStudentCode } from '../src/accounts/codes';
 import {
   api,
@@ -18,13 +18,9 @@ import {
   waitLog,
   withoutMailLimit,
 } from './accountsKit';
-import { launchBrowser, openApp, type PageOptions } from './browser';
+import { openApp, type PageOptions, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 const SHOTS = '/tmp/gate-shots';
 const PHONE = { width: 390, height: 844 };

@@ -1,14 +1,10 @@
 // Explore, the 3D model list and the viewer on the built page, with every request to another host refused.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { MODELS3D } from '../src/content/data';
-import { baseURL, launchBrowser, openApp } from './browser';
+import { baseURL, openApp, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 interface Traffic {
   refused: string[];

@@ -1,18 +1,14 @@
 // The Modules tab on the built page with the real content: list, page, lessons, gallery, mind map, films.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { films, modules } from '../src/content/data';
 import { lbTermRe, lessonBodyHtml } from '../src/content/lessons';
 import { moduleFilms } from '../src/content/moduleFilms';
 import type { LearningModule, Lesson } from '../src/content/types';
-import { launchBrowser, openApp } from './browser';
+import { openApp, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 const guest = { 'lumantor-session': JSON.stringify({ mode: 'guest', since: 1 }) };
 

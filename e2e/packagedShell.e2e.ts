@@ -1,13 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './browser';
 import { nativeDouble } from './nativeDouble';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 const UPDATE = 'https://updates.oksaro-morvana.example/lumantor/update.json';
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __nativeBack(): void }).__nativeBack());

@@ -1,15 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { module04 } from '../src/content/data/module04';
 import { STANDALONE_QUIZZES } from '../src/content/data/standaloneQuizzes';
 import type { QuizQuestion } from '../src/content/types';
-import { launchBrowser, openApp } from './browser';
+import { openApp, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 const CODE = 'abc123xy';
 const STUDENT = JSON.stringify({ mode: 'student', since: 1, code: CODE, name: 'ABC-123-XY' });

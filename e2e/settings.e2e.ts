@@ -1,14 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { books, films, hubMarkers, modules, morvanaMarkers } from '../src/content/data';
-import { launchBrowser, openApp } from './browser';
+import { openApp, useBrowser } from './browser';
 import { nativeDouble } from './nativeDouble';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 const session = (s: Record<string, unknown>) => ({ 'lumantor-session': JSON.stringify({ since: 1, ...s }) });
 const rows = (page: Page) =>

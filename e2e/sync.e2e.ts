@@ -1,17 +1,13 @@
 // The progress sync on the built page against the local backend in memory: an activity finished
 // with the network cut stays owed and reaches the server once when the connection returns; a
 // replay counts once; a second device pulls the events; a guest sends nothing.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CODE_DOMAIN, codeNorm, makeStudentCode } from '../src/accounts/codes';
 import { api, loopbackOnly, makeLearner, playMarkerQuiz, studentLog, waitLog } from './accountsKit';
-import { launchBrowser, openApp } from './browser';
+import { openApp, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const browser = useBrowser();
 
 const code = codeNorm(makeStudentCode());
 let learner: { uid: string; token: string };
