@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
+import { store } from './activityKit';
 import { baseURL } from './browser';
 
 let anon = '';
@@ -126,9 +127,8 @@ export function classCreateIn(page: Page, name: string): Promise<{ ok?: true; co
   );
 }
 
-export const storeOf = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 export const jsonOf = async <T = unknown>(page: Page, key: string): Promise<T> =>
-  JSON.parse((await storeOf(page, key)) ?? 'null') as T;
+  JSON.parse((await store(page, key)) ?? 'null') as T;
 
 /** Plays the marker quiz of the Map tab to its end (all answers right) and closes its card. */
 export async function playMarkerQuiz(page: Page): Promise<void> {

@@ -11,28 +11,14 @@ import { module08 } from '../src/content/data/module08';
 import { module10 } from '../src/content/data/module10';
 import { module12 } from '../src/content/data/module12';
 import type { FlashActivity, MatchActivity, TrueFalseActivity } from '../src/content/types';
+import { CODE, eventsOf, openModule, overlayHolds, STUDENT, store, storedJson } from './activityKit';
 import { openApp, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-const CODE = 'abc123xy';
-const STUDENT = JSON.stringify({ mode: 'student', since: 1, code: CODE, name: 'ABC-123-XY' });
 const SHOTS = '/tmp/activities1';
 
-const store = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const storedJson = async (page: Page, key: string) => JSON.parse((await store(page, key)) ?? 'null');
-const eventsOf = async (page: Page, kind: string, key = 'lumantor-progress') =>
-  (((await storedJson(page, key)) ?? []) as { kind: string }[]).filter((e) => e.kind === kind);
 const gameState = async (page: Page) => (await storedJson(page, `lumantor-gamestate:${CODE}`)) ?? {};
-
-async function openModule(page: Page, id: number): Promise<void> {
-  await page.click('#tab-modules');
-  if (await page.isVisible('#modBack')) await page.click('#modBack');
-  await page.click(`#mod-${id} [data-act="toggleModule"]`);
-}
-
-const onOverlay = (page: Page, hostId: string) =>
-  page.$eval('#game-pop', (pop, h) => pop.classList.contains('open') && !!pop.querySelector('#' + h), hostId);
 
 /** The score card's figures, then closes it. */
 async function scoreCard(page: Page): Promise<string> {
@@ -136,7 +122,7 @@ describe('as a guest', () => {
     const { page, context, errors } = await openApp(browser);
     await openModule(page, 6);
     await page.click('#tf-6 [data-act="tfStart"]');
-    expect(await onOverlay(page, 'tf-6')).toBe(true);
+    expect(await overlayHolds(page, 'tf-6')).toBe(true);
     await page.screenshot({ path: `${SHOTS}-tf-board.png` });
     // Something dropped from outside the board answers nothing.
     await foreignDrop(page, '#tf-6 .tf-langit', 'tf');
@@ -172,7 +158,7 @@ describe('as a guest', () => {
     const { page, context, errors } = await openApp(browser);
     await openModule(page, 8);
     await page.click('#flash-8 [data-act="flashStart"]');
-    expect(await onOverlay(page, 'flash-8')).toBe(true);
+    expect(await overlayHolds(page, 'flash-8')).toBe(true);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('fc-in-8');
     await page.screenshot({ path: `${SHOTS}-flash-card.png` });
     const variants = [
@@ -204,7 +190,7 @@ describe('as a guest', () => {
     const { page, context, errors } = await openApp(browser);
     await openModule(page, 10);
     await page.click('#match-10 [data-act="mmStart"]');
-    expect(await onOverlay(page, 'match-10')).toBe(true);
+    expect(await overlayHolds(page, 'match-10')).toBe(true);
     expect(await checkDisabled(page, '#match-10 [data-act="mmCheck"]')).toBe(false);
     await mmTapPlace(page, 10, 0, items[0]!.answer);
     await page.dragAndDrop(keySel(10, items[1]!.answer), slotSel(10, 1));
@@ -248,7 +234,7 @@ describe('as a guest', () => {
     await openModule(page, 7);
     expect(await page.textContent('#piko-7')).toContain('Ang Pagtatayo ng Tulay');
     await page.click('#piko-7 [data-act="pikoStart"]');
-    expect(await onOverlay(page, 'piko-7')).toBe(true);
+    expect(await overlayHolds(page, 'piko-7')).toBe(true);
     let misses = 0;
     for (const [r, round] of pikoRounds.entries()) {
       const n = round.steps.length;
@@ -307,7 +293,7 @@ describe('as a signed-in student', () => {
     await openModule(page, 5);
     expect(await page.isVisible('#cont-match-5')).toBe(true);
     await page.click('#cont-match-5');
-    expect(await onOverlay(page, 'match-5')).toBe(true);
+    expect(await overlayHolds(page, 'match-5')).toBe(true);
     expect((await page.textContent(slotSel(5, 4)))!.trim()).toBe('E');
     expect(await checkDisabled(page, check)).toBe(true);
     for (let i = 0; i < 5; i++) await page.click(slotSel(5, i)); // a tap on a filled slot takes its answer out

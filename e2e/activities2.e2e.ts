@@ -3,30 +3,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { modules } from '../src/content/data';
 import type { LearningModule } from '../src/content/types';
+import { CODE, eventsOf, openModule, overlayHolds, STUDENT, store, storedJson } from './activityKit';
 import { openApp, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-const CODE = 'abc123xy';
-const STUDENT = JSON.stringify({ mode: 'student', since: 1, code: CODE, name: 'ABC-123-XY' });
 const STUDENT_LOG = `lumantor-progress:${CODE}`;
 const STATE = `lumantor-gamestate:${CODE}`;
 const SHOTS = '/tmp';
 
 const mod = (id: number): LearningModule => modules.find((m) => m.id === id)!;
-const store = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const storedJson = async (page: Page, key: string) => JSON.parse((await store(page, key)) ?? 'null');
-const eventsOf = async (page: Page, kind: string, key = 'lumantor-progress') =>
-  (((await storedJson(page, key)) ?? []) as { kind: string }[]).filter((e) => e.kind === kind);
 const savedRuns = async (page: Page, code: string) => ((await storedJson(page, STATE)) ?? {})[code];
-
-async function openModule(page: Page, id: number): Promise<void> {
-  await page.click('#tab-modules');
-  await page.click(`#mod-${id} [data-act="toggleModule"]`);
-}
-
-const overlayHolds = (page: Page, hostId: string) =>
-  page.$eval('#game-pop', (pop, h) => pop.classList.contains('open') && !!pop.querySelector('#' + h), hostId);
 
 async function start(page: Page, code: string, id: number, act: string): Promise<void> {
   await page.click(`#${code}-${id} [data-act="${act}"]`);

@@ -3,22 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { module04 } from '../src/content/data/module04';
 import { STANDALONE_QUIZZES } from '../src/content/data/standaloneQuizzes';
 import type { QuizQuestion } from '../src/content/types';
+import { CODE, openModule, overlayHolds, STUDENT, store, storedJson } from './activityKit';
 import { openApp, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-const CODE = 'abc123xy';
-const STUDENT = JSON.stringify({ mode: 'student', since: 1, code: CODE, name: 'ABC-123-XY' });
 const MODULE_QUIZ = module04.quiz as QuizQuestion[];
 const MARKER_QUIZ = STANDALONE_QUIZZES.find((q) => q.id === 900)!.quiz;
-
-const store = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const storedJson = async (page: Page, key: string) => JSON.parse((await store(page, key)) ?? 'null');
-
-async function openModule(page: Page, id: number): Promise<void> {
-  await page.click('#tab-modules');
-  await page.click(`#mod-${id} [data-act="toggleModule"]`);
-}
 
 /** The question on screen, found by its text in the quiz's data. */
 async function currentQuestion(page: Page, id: number, qs: QuizQuestion[]): Promise<QuizQuestion> {
@@ -49,9 +40,6 @@ async function playTo(page: Page, id: number, qs: QuizQuestion[], rights: boolea
     await page.click(`#mqx-${id} [data-act="nextQuiz"]`);
   }
 }
-
-const overlayHolds = (page: Page, id: string) =>
-  page.$eval('#game-pop', (pop, hostId) => pop.classList.contains('open') && !!pop.querySelector('#' + hostId), id);
 
 describe('as a guest', () => {
   it("module 4's quiz: judged at once, score card, device best and one clamped quiz event", async () => {
