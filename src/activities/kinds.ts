@@ -1,5 +1,7 @@
 // The activity kinds the game shell knows. Each kind's module exports its definition; add one
 // line here per kind (the order does not matter: the registry keeps the fixed kind order).
+// The boards' shared rules load here, before any kind's own.
+import './boards.css';
 
 import { BG_KIND } from './bingo';
 import { CW_KIND } from './crossword';
