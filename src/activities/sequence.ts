@@ -5,6 +5,7 @@ import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { registerBoardDrag } from './boardDrag';
 import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
 import type { SequenceRound } from './payloads';
 import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
@@ -72,6 +73,7 @@ const rightCount = (run: SequenceRun, n: number) => {
 // ---- blocks ----
 
 export function sqHtml(m: LearningModule): string {
+  useDrag();
   if (!sqRounds(m).length) return '';
   return gameShell('sq', m.id, 'module-sq', sqIntroHtml(m));
 }
@@ -201,26 +203,22 @@ export function sqNextRound(id: number): void {
 
 // ---- dragging ----
 
-/** The drag in progress carries its item; a drop of anything that is not an item of this round is ignored. */
-export function sqDragStart(ev: DragEvent, id: number, item: number): void {
+/** A drop of an item's text on a date; anything that is not an item of this round is ignored. */
+function dropOn(id: number, date: number, text: string): void {
   const g = live(id);
-  if (!g || !isIndex(item, g.round.items.length)) return;
-  g.run.sel = item;
-  try {
-    ev.dataTransfer?.setData('text/plain', String(item));
-    if (ev.dataTransfer) ev.dataTransfer.effectAllowed = 'move';
-  } catch {
-    /* some platforms refuse drag data; the armed chip stands in */
-  }
+  if (!g || !/^\d+$/.test(text)) return;
+  sqPlace(id, Number(text), date);
 }
 
-export function sqOver(ev: DragEvent, el: HTMLElement): void {
-  ev.preventDefault();
-  el.classList.add('over');
-}
-
-export function sqLeave(el: HTMLElement): void {
-  el.classList.remove('over');
+/** Mouse drags and finger drags (a phone starts no HTML5 drag), both through the board drag layer. */
+function useDrag(): void {
+  registerBoardDrag('sq', {
+    source: '[data-sq-item]',
+    target: '[data-sq-date]',
+    payload: (chip) => chip.dataset.sqItem ?? '',
+    drop: (slot, text) => dropOn(Number(slot.dataset.arg), Number(slot.dataset.sqDate), text),
+    hold: 160,
+  });
 }
 
 export function sqDrop(ev: DragEvent, id: number, date: number): void {
@@ -239,30 +237,6 @@ export function sqDrop(ev: DragEvent, id: number, date: number): void {
   const item = text !== '' ? carried : g.run.sel;
   if (item == null) return;
   sqPlace(id, item, date);
-}
-
-function bindDrag(host: HTMLElement, id: number): void {
-  if (host.dataset.sqBound) return;
-  host.dataset.sqBound = '1';
-  const dateEl = (ev: Event) => (ev.target as Element | null)?.closest?.<HTMLElement>('[data-sq-date]') ?? null;
-  host.addEventListener('dragstart', (ev) => {
-    const chip = (ev.target as Element | null)?.closest?.<HTMLElement>('[data-sq-item]');
-    if (chip) sqDragStart(ev, id, Number(chip.dataset.sqItem));
-  });
-  host.addEventListener('dragover', (ev) => {
-    const el = dateEl(ev);
-    if (el) sqOver(ev, el);
-  });
-  host.addEventListener('dragleave', (ev) => {
-    const el = dateEl(ev);
-    if (el) sqLeave(el);
-  });
-  host.addEventListener('drop', (ev) => {
-    const el = dateEl(ev);
-    if (!el) return;
-    sqLeave(el);
-    sqDrop(ev, id, Number(el.dataset.sqDate));
-  });
 }
 
 // ---- drawing ----
@@ -342,7 +316,7 @@ function drawBoard(id: number): void {
     `<div class="sq-board"><h3 class="game-title sq-round">${esc(roundName(round, run.round))} · ${run.round + 1} / ${rounds.length}</h3>` +
     `<p class="sq-lead">Itugma ang bawat pangyayari sa tamang taon sa timeline.</p>` +
     `<ol class="sq-track">${cols}</ol>${bank}${actions}</div>`;
-  bindDrag(host, id);
+  useDrag();
 }
 
 export function renderSequenceResult(id: number): void {

@@ -5,6 +5,7 @@ import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { registerBoardDrag } from './boardDrag';
 import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
 import type { WordSearchActivity } from './payloads';
 import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
@@ -282,24 +283,6 @@ export function wsSubmit(id: number, line: readonly WsCell[]): string | null {
 
 // ---- dragging a word onto a statement ----
 
-export function wsDragStart(ev: DragEvent, word: string): void {
-  try {
-    ev.dataTransfer?.setData('text/plain', word);
-    if (ev.dataTransfer) ev.dataTransfer.effectAllowed = 'move';
-  } catch {
-    /* the tap path remains */
-  }
-}
-
-export function wsOver(ev: DragEvent, slot: HTMLElement): void {
-  ev.preventDefault();
-  slot.classList.add('over');
-}
-
-export function wsLeave(slot: HTMLElement): void {
-  slot.classList.remove('over');
-}
-
 export function wsDrop(ev: DragEvent, id: number, i: number): void {
   ev.preventDefault();
   let word = '';
@@ -337,42 +320,14 @@ export function wsBind(): void {
   );
   document.addEventListener('pointerup', () => wsEnd(), on);
   document.addEventListener('pointercancel', () => wsEnd(), on);
-  const slotOf = (ev: Event) => (ev.target as Element | null)?.closest?.<HTMLElement>('.ws-slot[data-ws-slot]') ?? null;
-  document.addEventListener(
-    'dragstart',
-    (ev) => {
-      const chip = (ev.target as Element | null)?.closest?.<HTMLElement>('.ws-chip[data-ws-word]');
-      if (chip) wsDragStart(ev, chip.dataset.wsWord ?? '');
-    },
-    on,
-  );
-  document.addEventListener(
-    'dragover',
-    (ev) => {
-      const slot = slotOf(ev);
-      if (slot) wsOver(ev, slot);
-    },
-    on,
-  );
-  document.addEventListener(
-    'dragleave',
-    (ev) => {
-      const slot = slotOf(ev);
-      if (slot) wsLeave(slot);
-    },
-    on,
-  );
-  document.addEventListener(
-    'drop',
-    (ev) => {
-      const slot = slotOf(ev);
-      if (!slot) return;
-      wsLeave(slot);
-      const gid = /^wss-(\d+)-\d+$/.exec(slot.id);
-      if (gid) wsDrop(ev, Number(gid[1]), Number(slot.dataset.wsSlot));
-    },
-    on,
-  );
+  // Words go onto statements by mouse or finger through the board drag layer.
+  registerBoardDrag('ws', {
+    source: '.ws-chip[data-ws-word]',
+    target: '.ws-slot[data-ws-slot]',
+    payload: (chip) => chip.dataset.wsWord ?? '',
+    drop: (slot, word) => wsPlace(Number(slot.dataset.arg), Number(slot.dataset.wsSlot), word),
+    hold: 160,
+  });
 }
 
 // ---- drawing ----
