@@ -48,7 +48,7 @@ function sendFail(res: ServerResponse, f: AuthFail): void {
 
 const iso = (d: Date | null | undefined) => (d ? new Date(d).toISOString() : null);
 
-export function userJson(u: UserRow): Record<string, unknown> {
+function userJson(u: UserRow): Record<string, unknown> {
   return {
     id: u.id,
     aud: 'authenticated',

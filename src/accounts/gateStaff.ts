@@ -17,10 +17,9 @@ let gateCheckEmail = '';
 let gateResetToken = '';
 
 export const gateCheckEmailNow = (): string => gateCheckEmail;
-export const gateResetTokenNow = (): string => gateResetToken;
 
 /** Something, an at-sign, something, a dot, something; no blanks and no second at-sign. */
-export const GATE_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const GATE_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 const jsonText = (r: SbReply): string => {
   if (typeof r.json === 'string') return r.json;
