@@ -120,6 +120,20 @@ describe('offline bar', () => {
     await page.waitForSelector('#offline-bar', { state: 'hidden' });
     await context.close();
   });
+
+  it.each([360, 1280])('leaves the top bar tappable while it shows (%i px wide)', async (width) => {
+    const { page, context } = await openApp(browser, { viewport: { width, height: 740 } });
+    await context.setOffline(true);
+    await page.waitForSelector('#offline-bar', { state: 'visible' });
+    const bar = await page.locator('#offline-bar').boundingBox();
+    for (const sel of ['#settingsToggle', '#searchToggle', '.logo-btn']) {
+      const box = await page.locator(sel).boundingBox();
+      expect(box && bar && box.y >= bar.y + bar.height, sel).toBe(true);
+    }
+    await page.click('#settingsToggle', { timeout: 3000 });
+    expect(await shown(page, '#settingsMenu')).toBe(true);
+    await context.close();
+  });
 });
 
 describe('update notice', () => {
