@@ -1,4 +1,4 @@
-// Dark mode turns the brand fills light: the words on them and the tinted words must stay readable.
+// Words on tinted fills and tinted words stay readable; dark mode turns the brand fills light.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './browser';
@@ -41,7 +41,7 @@ async function expectReadable(page: Page, sel: string, min = 4.5): Promise<void>
   for (const c of found) expect(c, sel).toBeGreaterThanOrEqual(min);
 }
 
-describe('dark mode contrast', () => {
+describe('words on tinted fills stay readable', () => {
   it('the drawer and the map tabs', async () => {
     const { page, context, errors } = await openApp(browser, { storage: { 'lumantor-dark': '1' } });
     await page.click('#settingsToggle');
@@ -50,6 +50,18 @@ describe('dark mode contrast', () => {
     await page.click('[data-act="closeSettings"]');
     await page.click('#tab-map');
     await expectReadable(page, '.map-tab.active');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['0', 'light'],
+    ['1', 'dark'],
+  ])('the kind words of search results (dark flag %s: %s)', async (dark) => {
+    const { page, context, errors } = await openApp(browser, { storage: { 'lumantor-dark': dark } });
+    await page.click('#searchToggle');
+    await page.fill('#film-search', 'arkos');
+    for (const kind of ['film', 'module', 'marker', 'hub']) await expectReadable(page, `.sr-${kind} .sr-type`);
     expect(errors).toEqual([]);
     await context.close();
   });
