@@ -2,7 +2,13 @@
 import { byId } from '../platform/dom';
 
 export function heritageMapDocument(): string {
-  return '<!doctype html><html lang="fil"><head><meta charset="utf-8"><title>Morvana</title></head><body><div id="panel"><button id="btn-close" type="button">✕</button></div></body></html>';
+  // The town panel shows only while it carries `open`.
+  return (
+    '<!doctype html><html lang="fil"><head><meta charset="utf-8"><title>Morvana</title>' +
+    '<style>html,body{margin:0;background:transparent}#panel:not(.open){display:none}</style></head>' +
+    '<body><div id="panel"><button id="btn-close" type="button">✕</button></div>' +
+    '</body></html>'
+  );
 }
 
 export function mountHeritageMap(): void {
