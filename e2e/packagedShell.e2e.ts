@@ -108,6 +108,19 @@ describe('boot splash', () => {
   });
 });
 
+describe('top bar', () => {
+  it.each([320, 360, 375])('the top bar keeps one row, 62 px high, on a %i px phone', async (width) => {
+    const { page, context } = await openApp(browser, { viewport: { width, height: 640 } });
+    const bar = await page.locator('#topbar').boundingBox();
+    const menu = await page.locator('#settingsToggle').boundingBox();
+    const search = await page.locator('#searchToggle').boundingBox();
+    expect(bar?.height).toBeLessThanOrEqual(62);
+    expect(menu && search && Math.abs(menu.y - search.y)).toBeLessThan(2);
+    expect(search && search.x + search.width).toBeLessThanOrEqual(width);
+    await context.close();
+  });
+});
+
 describe('offline bar', () => {
   it('shows when the connection drops and hides when it returns', async () => {
     const { page, context } = await openApp(browser);
