@@ -54,6 +54,15 @@ describe('words on tinted fills stay readable', () => {
     await context.close();
   });
 
+  it('the book access routes', async () => {
+    const { page, context, errors } = await openApp(browser, { storage: { 'lumantor-dark': '1' } });
+    await page.click('#tab-books');
+    await page.click('[data-act="openBook"]');
+    await expectReadable(page, '.acc-btn');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['0', 'light'],
     ['1', 'dark'],
