@@ -1,10 +1,10 @@
 // Sequence, crossword, word search, word scramble and bingo on the built page with the real modules.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { modules } from '../src/content/data';
 import type { LearningModule } from '../src/content/types';
 import { CODE, eventsOf, openModule, overlayHolds, STUDENT, store, storedJson } from './activityKit';
-import { openApp, useBrowser } from './browser';
+import { baseURL, openApp, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -612,6 +612,95 @@ describe('bingo', () => {
     await page.click('#cont-bg-19');
     expect(await page.textContent('#bg-19 .bg-pop .quiz-text')).toBe(q);
     expect(await page.getAttribute('#bg-19 .bg-pop', 'aria-label')).toBe('Tanong sa parisukat 9');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+// ---- finger drags on the sequence and word-search boards ----
+
+describe('finger drags', () => {
+  /** A guest on a touch phone, with the DevTools channel that sends its fingers. */
+  async function phone(): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, hasTouch: true, isMobile: true });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(baseURL() + '/');
+    return { page, context, cdp: await context.newCDPSession(page), errors };
+  }
+
+  /** Press on one element, rest `holdMs`, move in steps onto another, lift. */
+  async function fingerDrag(page: Page, cdp: CDPSession, from: string, to: string, holdMs: number): Promise<void> {
+    await page.locator(to).scrollIntoViewIfNeeded();
+    await page.locator(from).scrollIntoViewIfNeeded();
+    const a = (await page.locator(from).boundingBox())!;
+    const b = (await page.locator(to).boundingBox())!;
+    const at = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y) }];
+    const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
+    await page.waitForTimeout(holdMs);
+    for (let s = 1; s <= 8; s++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(x0 + ((x1 - x0) * s) / 8, y0 + ((y1 - y0) * s) / 8),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  it('sequence (module 13): a held finger drags an event onto its year; a quick swipe places nothing', async () => {
+    const items = mod(13).sequence!.rounds[0]!.items;
+    const { page, context, cdp, errors } = await phone();
+    await openModule(page, 13);
+    await page.tap('#sq-13 [data-act="sqStart"]');
+    expect(await overlayHolds(page, 'sq-13')).toBe(true);
+    const chip = '#sq-13 .sq-chip[data-arg2="1"]';
+    const slot = '#sq-13 .sq-slot[data-arg2="1"]';
+    await fingerDrag(page, cdp, chip, slot, 0);
+    expect(await page.$('#sq-13 .sq-slot.filled')).toBeNull();
+    expect(await page.isVisible(chip)).toBe(true);
+    await fingerDrag(page, cdp, chip, slot, 300);
+    expect(await page.getAttribute(slot, 'class')).toContain('filled');
+    expect((await page.textContent(slot))!.trim()).toBe(items[1]!.text);
+    expect(await page.$(chip)).toBeNull();
+    expect(await page.$$eval('#sq-13 .sq-slot.filled', (s) => s.length)).toBe(1);
+    expect(await page.$('.drag-ghost')).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('word search (module 14): after the sweeps, a held finger drags a found word onto its statement', async () => {
+    const m = mod(14);
+    const { page, context, cdp, errors } = await phone();
+    await openModule(page, 14);
+    await page.tap('#ws-14 [data-act="wsStart"]');
+    expect(await overlayHolds(page, 'ws-14')).toBe(true);
+    for (const [, [a, b]] of wsPlaces(m)) {
+      const p = await centre(page, 14, a);
+      const q = await centre(page, 14, b);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
+      for (let s = 1; s <= 8; s++) {
+        const pt = { x: p.x + ((q.x - p.x) * s) / 8, y: p.y + ((q.y - p.y) * s) / 8 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [pt] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    expect(await page.textContent('#ws-14')).toContain('Tapos na ang unang yugto!');
+    await page.tap('#ws-14 [data-act="wsPhase2"]');
+    const word = m.wordsearch!.statements[0]!.answer;
+    const chip = `#ws-14 .ws-chip[data-arg2="${word}"]`;
+    await fingerDrag(page, cdp, chip, '#wss-14-0', 300);
+    expect(await page.getAttribute('#wss-14-0', 'class')).toContain('filled');
+    expect(await page.getAttribute('#wss-14-0', 'title')).toBe(word);
+    expect(await page.$(chip)).toBeNull();
+    expect(await page.$$eval('#ws-14 .ws-slot.filled', (s) => s.length)).toBe(1);
+    expect(await page.$('.drag-ghost')).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });
