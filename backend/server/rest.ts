@@ -166,7 +166,7 @@ async function insert(
     if (!target.length)
       return sendError(
         res,
-        restError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT specification'),
+        restError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT target'),
       );
     const sets = cols.map((c) => `${quoteIdent(c)} = excluded.${quoteIdent(c)}`).join(', ');
     conflict =
