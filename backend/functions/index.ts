@@ -9,6 +9,8 @@ export interface FunctionHost {
   codeDomain: string;
   /** A per-client limiter shared by the function's calls. */
   allow: (client: string) => boolean;
+  /** The deployment's one limit on making learner accounts and on asking whether a code has one. */
+  allowLearner: (client: string) => boolean;
 }
 
 export type FunctionHandler = (req: Request) => Promise<Response>;

@@ -16,6 +16,8 @@ export interface StudentSignupEnv {
   codeDomain: string;
   /** Answers false when a client has called too often; the default lets every call through. */
   allow?: (client: string) => boolean;
+  /** The limit shared by every way of making a learner account or asking whether a code has one. */
+  allowLearner?: (client: string) => boolean;
   fetch?: typeof fetch;
 }
 
@@ -43,7 +45,9 @@ export function studentSignup(env: StudentSignupEnv): (req: Request) => Promise<
   return async (req) => {
     if (req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
     if (req.method !== 'POST') return reply(405, { ok: false, error: 'POST only' });
-    if (env.allow && !env.allow(clientOf(req))) return reply(429, { ok: false, error: 'Too many requests' });
+    const client = clientOf(req);
+    if ((env.allow && !env.allow(client)) || (env.allowLearner && !env.allowLearner(client)))
+      return reply(429, { ok: false, error: 'Too many requests' });
     let body: unknown;
     try {
       body = await req.json();

@@ -196,20 +196,25 @@ describe('resend and recovery', () => {
 });
 
 describe('tokens', () => {
-  it('rotates refresh tokens: a spent one fails, and presenting it ends the session', async () => {
+  it('rotates refresh tokens: past the reuse window a spent one fails, and presenting it ends the session', async () => {
     const a = await makeUser(b, 'rotate@school.ph', 'rotate-pass');
-    const r1 = await refreshGrant(a.refresh);
-    expect(r1.status).toBe(200);
-    const next = fields(r1).refresh_token as string;
-    expect(next).not.toBe(a.refresh);
-    expect(fields(r1).access_token).toEqual(expect.any(String));
+    b.switches.refreshReuseWindow = 0;
+    try {
+      const r1 = await refreshGrant(a.refresh);
+      expect(r1.status).toBe(200);
+      const next = fields(r1).refresh_token as string;
+      expect(next).not.toBe(a.refresh);
+      expect(fields(r1).access_token).toEqual(expect.any(String));
 
-    const reuse = await refreshGrant(a.refresh);
-    expect(reuse.status).toBe(400);
-    expect(fields(reuse)).toMatchObject({ code: 400, error_code: 'refresh_token_already_used' });
-    // The whole session is ended, so the token handed out before the reuse is dead too.
-    expect((await refreshGrant(next)).status).toBe(400);
-    expect(fields(await refreshGrant('never-issued')).error_code).toBe('refresh_token_not_found');
+      const reuse = await refreshGrant(a.refresh);
+      expect(reuse.status).toBe(400);
+      expect(fields(reuse)).toMatchObject({ code: 400, error_code: 'refresh_token_already_used' });
+      // The whole session is ended, so the token handed out before the reuse is dead too.
+      expect((await refreshGrant(next)).status).toBe(400);
+      expect(fields(await refreshGrant('never-issued')).error_code).toBe('refresh_token_not_found');
+    } finally {
+      b.switches.refreshReuseWindow = 10;
+    }
   });
 
   it('sign-out with a JSON content type and no body revokes the refresh token', async () => {

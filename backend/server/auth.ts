@@ -5,8 +5,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from './context';
 import type { Query } from './db';
 import { apiKeyOf, checkApiKey } from './gateway';
-import { BodyError, bearerOf, clientIp, parseJsonBody, readBody, sendJson, urlOf } from './http';
+import { bearerOf, clientIp, parseJsonBody, readBody, urlOf } from './http';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { answer, authFailure, Failure, isFailure, ok, type Reply } from './reply';
 import { opaqueToken, signJwt, tokenHash, verifyJwt } from './tokens';
 
 interface UserRow {
@@ -32,19 +33,7 @@ const PASSWORD_MAX = 72;
 const META_MAX = 4096;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-class AuthFail {
-  constructor(
-    readonly status: number,
-    readonly errorCode: string,
-    readonly msg: string,
-  ) {}
-}
-
-const fail = (status: number, errorCode: string, msg: string) => new AuthFail(status, errorCode, msg);
-
-function sendFail(res: ServerResponse, f: AuthFail): void {
-  sendJson(res, f.status, { code: f.status, error_code: f.errorCode, msg: f.msg });
-}
+const fail = authFailure;
 
 const iso = (d: Date | null | undefined) => (d ? new Date(d).toISOString() : null);
 
@@ -69,15 +58,15 @@ function userJson(u: UserRow): Record<string, unknown> {
   };
 }
 
-function normEmail(v: unknown): string | AuthFail {
+function normEmail(v: unknown): string | Failure {
   if (typeof v !== 'string' || v.trim() === '') return fail(400, 'validation_failed', 'missing email or phone');
   const e = v.trim().toLowerCase();
-  if (e.length > 255 || !EMAIL_RE.test(e))
+  if (e.length > 255 || !EMAIL_RE.test(e) || hasNul(e))
     return fail(400, 'validation_failed', 'Unable to validate email address: invalid format');
   return e;
 }
 
-function checkPassword(v: unknown): string | AuthFail {
+function checkPassword(v: unknown): string | Failure {
   if (typeof v !== 'string' || [...v].length < PASSWORD_MIN)
     return fail(422, 'weak_password', `Password should be at least ${PASSWORD_MIN} characters.`);
   if (Buffer.byteLength(v) > PASSWORD_MAX)
@@ -85,7 +74,7 @@ function checkPassword(v: unknown): string | AuthFail {
   return v;
 }
 
-const isFail = (v: unknown): v is AuthFail => v instanceof AuthFail;
+const isFail = isFailure;
 
 async function findUser(q: Query, email: string): Promise<UserRow | null> {
   return (await q<UserRow>('select * from auth.users where email = $1', [email])).rows[0] ?? null;
@@ -200,7 +189,7 @@ async function oneTimeLink(ctx: BackendContext, q: Query, u: UserRow, kind: 'sig
 }
 
 /** Takes the address's turn for a mail, or the refusal while its cool-down runs. */
-function takeMailTurn(ctx: BackendContext, email: string): AuthFail | null {
+function takeMailTurn(ctx: BackendContext, email: string): Failure | null {
   const wait = ctx.mailCooldown.wait(email);
   if (wait > 0)
     return fail(
@@ -220,15 +209,9 @@ async function sendMail(ctx: BackendContext, to: string, kind: 'signup' | 'recov
   }
 }
 
-async function readObject(req: IncomingMessage): Promise<Record<string, unknown> | AuthFail> {
-  let text: string;
-  try {
-    text = await readBody(req, 64 * 1024);
-  } catch (err) {
-    if (err instanceof BodyError) return fail(err.status, 'request_too_large', err.message);
-    throw err;
-  }
-  const p = parseJsonBody(text);
+async function readObject(req: IncomingMessage): Promise<Record<string, unknown> | Failure> {
+  // A body over the limit throws; the one error mapper words it (413 request_too_large).
+  const p = parseJsonBody(await readBody(req, 64 * 1024));
   if (!p.ok) return fail(400, 'bad_json', 'Could not parse request body as JSON');
   if (p.value === undefined || p.value === null) return {};
   if (typeof p.value !== 'object' || Array.isArray(p.value))
@@ -236,20 +219,38 @@ async function readObject(req: IncomingMessage): Promise<Record<string, unknown>
   return p.value as Record<string, unknown>;
 }
 
-function metadataOf(v: unknown): Record<string, unknown> | AuthFail {
+/** A NUL character: Postgres text cannot hold one, so it is refused before it gets there. */
+const hasNul = (text: string) => text.includes('\u0000');
+
+function metadataOf(v: unknown): Record<string, unknown> | Failure {
   if (v === undefined || v === null) return {};
   if (typeof v !== 'object' || Array.isArray(v)) return fail(400, 'validation_failed', 'data must be an object');
-  if (JSON.stringify(v).length > META_MAX) return fail(400, 'validation_failed', 'data is too large');
+  const text = JSON.stringify(v);
+  if (text.length > META_MAX) return fail(400, 'validation_failed', 'data is too large');
+  if (hasNul(text)) return fail(400, 'validation_failed', 'data holds a character that cannot be stored');
   return v as Record<string, unknown>;
 }
 
+const isLearnerAddress = (ctx: BackendContext, email: string) => email.endsWith(ctx.codeDomain);
+
 /** Learner addresses hold their code, and the code is the password; nothing else may claim one. */
-function learnerRule(ctx: BackendContext, email: string, password: string): AuthFail | null {
-  if (!email.endsWith(ctx.codeDomain)) return null;
+function learnerRule(ctx: BackendContext, email: string, password: string): Failure | null {
+  if (!isLearnerAddress(ctx, email)) return null;
   const local = email.slice(0, -ctx.codeDomain.length);
   return /^[a-z0-9]{8,40}$/.test(local) && password === local
     ? null
     : fail(422, 'validation_failed', 'A learner account takes its code as its password.');
+}
+
+const overLimit = () => fail(429, 'over_request_rate_limit', 'Request rate limit reached');
+
+/**
+ * Every call that makes a learner account or tells whether a code has one takes a turn of the
+ * learner limit (per client and overall): a code is also its account's password.
+ */
+function learnerTurn(ctx: BackendContext, req: IncomingMessage, email: string): Failure | null {
+  if (!isLearnerAddress(ctx, email)) return null;
+  return ctx.learnerGate.take(clientIp(req)) ? null : overLimit();
 }
 
 interface NewAccount {
@@ -260,7 +261,7 @@ interface NewAccount {
 }
 
 /** The body of a request that makes an account, with its metadata under `metaField`. */
-async function newAccountOf(req: IncomingMessage, metaField: string): Promise<NewAccount | AuthFail> {
+async function newAccountOf(req: IncomingMessage, metaField: string): Promise<NewAccount | Failure> {
   const body = await readObject(req);
   if (isFail(body)) return body;
   const email = normEmail(body.email);
@@ -287,21 +288,39 @@ async function insertUser(
   return r.rows[0]!;
 }
 
-async function signup(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Ends every session of a user (and so its refresh tokens) but `keep`. */
+async function endOtherSessions(q: Query, userId: string, keep: string | null): Promise<void> {
+  await q(
+    `update auth.sessions set revoked_at = now()
+      where user_id = $1 and revoked_at is null and ($2::uuid is null or id <> $2::uuid)`,
+    [userId, keep],
+  );
+}
+
+async function signup(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const account = await newAccountOf(req, 'data');
-  if (isFail(account)) return sendFail(res, account);
+  if (isFail(account)) return account;
   const { email, password, meta } = account;
+  const limited = learnerTurn(ctx, req, email);
+  if (limited) return limited;
   const learner = learnerRule(ctx, email, password);
-  if (learner) return sendFail(res, learner);
+  if (learner) return learner;
   const confirmNow = autoConfirms(ctx, email);
   const hash = await hashPassword(password);
-  const out = await ctx.db.tx(async (q): Promise<AuthFail | { grant: Grant } | { user: UserRow; link: string }> => {
+  const out = await ctx.db.tx(async (q): Promise<Failure | { grant: Grant } | { user: UserRow; link: string }> => {
     const existing = await findUser(q, email);
     if (existing) {
       if (existing.email_confirmed_at) return fail(422, 'user_already_exists', 'User already registered');
-      // A second sign-up of an unconfirmed address sends the mail again and changes nothing else.
       const wait = takeMailTurn(ctx, email);
       if (wait) return wait;
+      // A second sign-up of an unconfirmed address takes over its password and data, and its new
+      // link replaces the earlier ones: whoever follows the link confirms the password it was sent
+      // for, never one that somebody else chose before.
+      await q(
+        `update auth.users set encrypted_password = $2, raw_user_meta_data = $3::jsonb, updated_at = now()
+          where id = $1`,
+        [existing.id, hash, JSON.stringify(meta)],
+      );
       const link = await oneTimeLink(ctx, q, existing, 'signup');
       return { user: (await userById(q, existing.id))!, link };
     }
@@ -312,73 +331,134 @@ async function signup(ctx: BackendContext, req: IncomingMessage, res: ServerResp
     const link = await oneTimeLink(ctx, q, u, 'signup');
     return { user: (await userById(q, u.id))!, link };
   });
-  if (isFail(out)) return sendFail(res, out);
-  if ('grant' in out) return sendJson(res, 200, out.grant);
+  if (isFail(out)) return out;
+  if ('grant' in out) return ok(200, out.grant);
   await sendMail(ctx, email, 'signup', out.link);
-  sendJson(res, 200, userJson(out.user));
+  return ok(200, userJson(out.user));
 }
 
-async function passwordGrant(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function passwordGrant(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const ip = clientIp(req);
-  if (ctx.signInLimiter.blocked(ip))
-    return sendFail(res, fail(429, 'over_request_rate_limit', 'Request rate limit reached'));
+  if (ctx.signInLimiter.blocked(ip)) return overLimit();
   const body = await readObject(req);
-  if (isFail(body)) return sendFail(res, body);
+  if (isFail(body)) return body;
   const bad = fail(400, 'invalid_credentials', 'Invalid login credentials');
   const email = normEmail(body.email);
   const password = typeof body.password === 'string' ? body.password : '';
   if (isFail(email) || password === '' || Buffer.byteLength(password) > 1024) {
     ctx.signInLimiter.hit(ip);
-    return sendFail(res, bad);
+    return bad;
   }
+  const limited = learnerTurn(ctx, req, email);
+  if (limited) return limited;
   const u = await ctx.db.run((q) => findUser(q, email));
-  let ok = false;
-  if (u) ok = await verifyPassword(password, u.encrypted_password);
+  let good = false;
+  if (u) good = await verifyPassword(password, u.encrypted_password);
   else await burnPasswordCheck(password);
-  if (!u || !ok) {
+  if (!u || !good) {
     ctx.signInLimiter.hit(ip);
-    return sendFail(res, bad);
+    return bad;
   }
-  if (!u.email_confirmed_at) return sendFail(res, fail(400, 'email_not_confirmed', 'Email not confirmed'));
+  if (!u.email_confirmed_at) return fail(400, 'email_not_confirmed', 'Email not confirmed');
   const grant = await ctx.db.tx(async (q) => {
     const fresh = await q<UserRow>('update auth.users set last_sign_in_at = now() where id = $1 returning *', [u.id]);
     return startSession(ctx, q, fresh.rows[0]!, 'password');
   });
-  sendJson(res, 200, grant);
+  return ok(200, grant);
 }
 
-async function refreshGrant(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const body = await readObject(req);
-  if (isFail(body)) return sendFail(res, body);
-  const notFound = fail(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-  if (typeof body.refresh_token !== 'string' || body.refresh_token === '') return sendFail(res, notFound);
-  const hash = tokenHash(body.refresh_token);
-  const out = await ctx.db.tx(async (q): Promise<AuthFail | Grant> => {
-    const r = await q<{
-      session_id: string;
-      user_id: string;
-      used_at: Date | null;
-      revoked_at: Date | null;
-      kind: SessionKind;
-    }>(
+/**
+ * The tokens that replaced spent ones in the last few seconds, by the spent token's hash. Kept in
+ * memory only, so that no refresh token is ever stored in clear; after a restart a reuse ends the
+ * session as it would outside the window.
+ */
+const rotations = new WeakMap<BackendContext, Map<string, { next: string; at: number }>>();
+
+function rotationsOf(ctx: BackendContext): Map<string, { next: string; at: number }> {
+  let m = rotations.get(ctx);
+  if (!m) {
+    m = new Map();
+    rotations.set(ctx, m);
+  }
+  return m;
+}
+
+function noteRotation(ctx: BackendContext, spentHash: string, next: string): void {
+  const m = rotationsOf(ctx);
+  const now = Date.now();
+  const window = ctx.switches.refreshReuseWindow * 1000;
+  for (const [k, v] of m) if (now - v.at > window) m.delete(k);
+  m.set(spentHash, { next, at: now });
+}
+
+/** The live token a spent one was replaced by (following a quick second rotation), or null. */
+function replacementOf(ctx: BackendContext, spentHash: string): string | null {
+  const m = rotationsOf(ctx);
+  const now = Date.now();
+  const window = ctx.switches.refreshReuseWindow * 1000;
+  let hop = m.get(spentHash);
+  let next: string | null = null;
+  for (let i = 0; hop && now - hop.at < window && i < 16; i++) {
+    next = hop.next;
+    hop = m.get(tokenHash(next));
+  }
+  return next;
+}
+
+interface RefreshRow {
+  session_id: string;
+  user_id: string;
+  used_at: Date | null;
+  revoked_at: Date | null;
+  kind: SessionKind;
+}
+
+const refreshRow = async (q: Query, hash: string): Promise<RefreshRow | undefined> =>
+  (
+    await q<RefreshRow>(
       `select t.session_id, t.user_id, t.used_at, s.revoked_at, s.kind
          from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id where t.token_hash = $1`,
       [hash],
-    );
-    const row = r.rows[0];
+    )
+  ).rows[0];
+
+async function refreshGrant(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
+  const body = await readObject(req);
+  if (isFail(body)) return body;
+  const notFound = fail(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+  if (typeof body.refresh_token !== 'string' || body.refresh_token === '') return notFound;
+  const hash = tokenHash(body.refresh_token);
+  const out = await ctx.db.tx(async (q): Promise<Failure | Grant> => {
+    const row = await refreshRow(q, hash);
     if (!row || row.revoked_at) return notFound;
+    const u = await userById(q, row.user_id);
+    if (!u) return notFound;
     if (row.used_at) {
-      // A spent token presented again means two holders of one session: end the session.
+      // Two tabs renewing at once, or a retry after a lost reply: within the window the spent
+      // token gets the one that replaced it, with a fresh access token.
+      const next = replacementOf(ctx, hash);
+      const live = next ? await refreshRow(q, tokenHash(next)) : undefined;
+      if (next && live && !live.used_at && live.session_id === row.session_id) {
+        const { token, exp } = accessToken(ctx, u, row.session_id, row.kind);
+        return {
+          access_token: token,
+          token_type: 'bearer',
+          expires_in: ctx.switches.tokenTtl,
+          expires_at: exp,
+          refresh_token: next,
+          user: userJson(u),
+        };
+      }
+      // Later, a spent token presented again means two holders of one session: end the session.
       await q('update auth.sessions set revoked_at = now() where id = $1', [row.session_id]);
       return fail(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
     }
-    const u = await userById(q, row.user_id);
-    if (!u) return notFound;
     await q('update auth.refresh_tokens set used_at = now() where token_hash = $1', [hash]);
     return grantFor(ctx, q, u, row.session_id, row.kind);
   });
-  if (isFail(out)) return sendFail(res, out);
-  sendJson(res, 200, out);
+  if (isFail(out)) return out;
+  noteRotation(ctx, hash, out.refresh_token);
+  return ok(200, out);
 }
 
 /**
@@ -387,34 +467,33 @@ async function refreshGrant(ctx: BackendContext, req: IncomingMessage, res: Serv
  */
 async function mailLink(
   ctx: BackendContext,
-  res: ServerResponse,
   body: Record<string, unknown>,
   kind: 'signup' | 'recovery',
   wants: (u: UserRow) => boolean,
-): Promise<void> {
+): Promise<Reply> {
   const email = normEmail(body.email);
-  if (isFail(email)) return sendFail(res, email);
+  if (isFail(email)) return email;
   const wait = takeMailTurn(ctx, email);
-  if (wait) return sendFail(res, wait);
+  if (wait) return wait;
   const link = await ctx.db.tx(async (q) => {
     const u = await findUser(q, email);
     return u && wants(u) ? oneTimeLink(ctx, q, u, kind) : null;
   });
   if (link) await sendMail(ctx, email, kind, link);
-  sendJson(res, 200, {});
+  return ok(200, {});
 }
 
-async function resend(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function resend(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const body = await readObject(req);
-  if (isFail(body)) return sendFail(res, body);
-  if (body.type !== 'signup') return sendFail(res, fail(400, 'validation_failed', 'Only type "signup" can be resent'));
-  await mailLink(ctx, res, body, 'signup', (u) => !u.email_confirmed_at);
+  if (isFail(body)) return body;
+  if (body.type !== 'signup') return fail(400, 'validation_failed', 'Only type "signup" can be resent');
+  return mailLink(ctx, body, 'signup', (u) => !u.email_confirmed_at);
 }
 
-async function recover(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function recover(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const body = await readObject(req);
-  if (isFail(body)) return sendFail(res, body);
-  await mailLink(ctx, res, body, 'recovery', () => true);
+  if (isFail(body)) return body;
+  return mailLink(ctx, body, 'recovery', () => true);
 }
 
 function landing(ctx: BackendContext, redirectTo: string | null): string {
@@ -430,14 +509,15 @@ function landing(ctx: BackendContext, redirectTo: string | null): string {
   return site;
 }
 
-async function verify(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function verify(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const url = urlOf(req);
   const token = url.searchParams.get('token') ?? '';
   const type = url.searchParams.get('type');
   const base = landing(ctx, url.searchParams.get('redirect_to'));
-  const go = (fragment: string) => {
-    res.writeHead(303, { Location: `${base}#${fragment}`, 'Cache-Control': 'no-store' }).end();
-  };
+  const go = (fragment: string): Reply => ({
+    status: 303,
+    headers: { Location: `${base}#${fragment}`, 'Cache-Control': 'no-store' },
+  });
   const failed = 'error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired';
   if ((type !== 'signup' && type !== 'recovery') || token === '') return go(failed);
   const grant = await ctx.db.tx(async (q) => {
@@ -448,13 +528,16 @@ async function verify(ctx: BackendContext, req: IncomingMessage, res: ServerResp
     );
     const row = r.rows[0];
     if (!row) return null;
+    const before = await userById(q, row.user_id);
+    if (!before) return null;
     // Opening either link proves the mailbox, so it confirms the address too.
     const u = await q<UserRow>(
       'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1 returning *',
       [row.user_id],
     );
-    if (!u.rows[0]) return null;
-    return startSession(ctx, q, u.rows[0], type);
+    // Confirming settles who holds the account: no session from before it lives on.
+    if (!before.email_confirmed_at) await endOtherSessions(q, row.user_id, null);
+    return startSession(ctx, q, u.rows[0]!, type);
   });
   if (!grant) return go(failed);
   const f = new URLSearchParams({
@@ -465,7 +548,7 @@ async function verify(ctx: BackendContext, req: IncomingMessage, res: ServerResp
     token_type: 'bearer',
     type,
   });
-  go(f.toString());
+  return go(f.toString());
 }
 
 interface UserCaller {
@@ -475,7 +558,7 @@ interface UserCaller {
 }
 
 /** The signed-in user behind the bearer, with a session that is still open. */
-async function userCaller(ctx: BackendContext, req: IncomingMessage): Promise<UserCaller | AuthFail> {
+async function userCaller(ctx: BackendContext, req: IncomingMessage): Promise<UserCaller | Failure> {
   const token = bearerOf(req);
   if (!token) return fail(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
   const v = verifyJwt(token, ctx.secrets.jwtSecret);
@@ -503,58 +586,57 @@ async function userCaller(ctx: BackendContext, req: IncomingMessage): Promise<Us
   return { user: found.u, sessionId: sid, kind: found.s.kind };
 }
 
-async function getUser(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function getUser(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const who = await userCaller(ctx, req);
-  if (isFail(who)) return sendFail(res, who);
-  sendJson(res, 200, userJson(who.user));
+  if (isFail(who)) return who;
+  return ok(200, userJson(who.user));
 }
 
-async function putUser(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function putUser(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const who = await userCaller(ctx, req);
-  if (isFail(who)) return sendFail(res, who);
+  if (isFail(who)) return who;
   const body = await readObject(req);
-  if (isFail(body)) return sendFail(res, body);
-  if (body.password === undefined) return sendJson(res, 200, userJson(who.user));
+  if (isFail(body)) return body;
+  if (body.password === undefined) return ok(200, userJson(who.user));
   const password = checkPassword(body.password);
-  if (isFail(password)) return sendFail(res, password);
+  if (isFail(password)) return password;
   if (await verifyPassword(password, who.user.encrypted_password)) {
-    return sendFail(res, fail(422, 'same_password', 'New password should be different from the old password.'));
+    return fail(422, 'same_password', 'New password should be different from the old password.');
   }
   const learner = learnerRule(ctx, who.user.email, password);
-  if (learner) return sendFail(res, learner);
+  if (learner) return learner;
   const hash = await hashPassword(password);
   const u = await ctx.db.tx(async (q) => {
     const r = await q<UserRow>(
       'update auth.users set encrypted_password = $2, updated_at = now() where id = $1 returning *',
       [who.user.id, hash],
     );
-    // A recovery link is good for one change of password.
-    if (who.kind === 'recovery') await q('update auth.sessions set revoked_at = now() where id = $1', [who.sessionId]);
+    // A new password ends every other session; a recovery link's own is good for one change.
+    await endOtherSessions(q, who.user.id, who.kind === 'recovery' ? null : who.sessionId);
     return r.rows[0]!;
   });
-  sendJson(res, 200, userJson(u));
+  return ok(200, userJson(u));
 }
 
-async function logout(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function logout(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const who = await userCaller(ctx, req);
-  if (isFail(who)) return sendFail(res, who);
+  if (isFail(who)) return who;
   req.resume();
   const scope = urlOf(req).searchParams.get('scope');
-  await ctx.db.run((q) =>
-    scope === 'global'
-      ? q('update auth.sessions set revoked_at = now() where user_id = $1 and revoked_at is null', [who.user.id])
-      : q('update auth.sessions set revoked_at = now() where id = $1', [who.sessionId]),
-  );
-  sendJson(res, 204, undefined);
+  await ctx.db.run(async (q) => {
+    if (scope === 'global') await endOtherSessions(q, who.user.id, null);
+    else await q('update auth.sessions set revoked_at = now() where id = $1', [who.sessionId]);
+  });
+  return { status: 204 };
 }
 
 /** Service role only: make a user (the learner sign-up function's one use of the auth service). */
-async function adminCreateUser(ctx: BackendContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function adminCreateUser(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const token = bearerOf(req) ?? '';
   const v = verifyJwt(token, ctx.secrets.jwtSecret);
-  if (!v.ok || v.claims.role !== 'service_role') return sendFail(res, fail(403, 'not_admin', 'User not allowed'));
+  if (!v.ok || v.claims.role !== 'service_role') return fail(403, 'not_admin', 'User not allowed');
   const account = await newAccountOf(req, 'user_metadata');
-  if (isFail(account)) return sendFail(res, account);
+  if (isFail(account)) return account;
   const { body, email, password, meta } = account;
   const hash = await hashPassword(password);
   const out = await ctx.db.tx(async (q) => {
@@ -562,8 +644,8 @@ async function adminCreateUser(ctx: BackendContext, req: IncomingMessage, res: S
       return fail(422, 'email_exists', 'A user with this email address has already been registered');
     return insertUser(q, email, hash, meta, body.email_confirm === true);
   });
-  if (isFail(out)) return sendFail(res, out);
-  sendJson(res, 200, userJson(out));
+  if (isFail(out)) return out;
+  return ok(200, userJson(out));
 }
 
 /** Ends every session of an address (a test switch: a revoked refresh token). */
@@ -578,38 +660,37 @@ export async function revokeSessions(ctx: BackendContext, email: string): Promis
   return r.affectedRows ?? 0;
 }
 
+async function authReply(ctx: BackendContext, req: IncomingMessage, rest: string): Promise<Reply> {
+  const method = req.method ?? 'GET';
+  const url = urlOf(req);
+  if (rest === 'verify' && method === 'GET') return verify(ctx, req);
+  if (rest === 'health') return ok(200, { name: 'auth', description: 'local auth service' });
+  const key = checkApiKey(ctx, req);
+  if (typeof key !== 'string') {
+    req.resume();
+    return new Failure(401, { message: apiKeyOf(req) ? 'Invalid API key' : 'No API key found in request' });
+  }
+  if (rest === 'signup' && method === 'POST') return signup(ctx, req);
+  if (rest === 'token' && method === 'POST') {
+    const grant = url.searchParams.get('grant_type');
+    if (grant === 'password') return passwordGrant(ctx, req);
+    if (grant === 'refresh_token') return refreshGrant(ctx, req);
+    return fail(400, 'unsupported_grant_type', 'unsupported_grant_type');
+  }
+  if (rest === 'resend' && method === 'POST') return resend(ctx, req);
+  if (rest === 'recover' && method === 'POST') return recover(ctx, req);
+  if (rest === 'user' && method === 'GET') return getUser(ctx, req);
+  if (rest === 'user' && method === 'PUT') return putUser(ctx, req);
+  if (rest === 'logout' && method === 'POST') return logout(ctx, req);
+  if (rest === 'admin/users' && method === 'POST') return adminCreateUser(ctx, req);
+  return fail(404, 'not_found', 'Not found');
+}
+
 export async function handleAuth(
   ctx: BackendContext,
   req: IncomingMessage,
   res: ServerResponse,
   rest: string,
 ): Promise<void> {
-  const method = req.method ?? 'GET';
-  const url = urlOf(req);
-  try {
-    if (rest === 'verify' && method === 'GET') return await verify(ctx, req, res);
-    if (rest === 'health') return sendJson(res, 200, { name: 'auth', description: 'local auth service' });
-    const key = checkApiKey(ctx, req);
-    if (typeof key !== 'string') {
-      const message = apiKeyOf(req) ? 'Invalid API key' : 'No API key found in request';
-      return sendJson(res, 401, { message });
-    }
-    if (rest === 'signup' && method === 'POST') return await signup(ctx, req, res);
-    if (rest === 'token' && method === 'POST') {
-      const grant = url.searchParams.get('grant_type');
-      if (grant === 'password') return await passwordGrant(ctx, req, res);
-      if (grant === 'refresh_token') return await refreshGrant(ctx, req, res);
-      return sendFail(res, fail(400, 'unsupported_grant_type', 'unsupported_grant_type'));
-    }
-    if (rest === 'resend' && method === 'POST') return await resend(ctx, req, res);
-    if (rest === 'recover' && method === 'POST') return await recover(ctx, req, res);
-    if (rest === 'user' && method === 'GET') return await getUser(ctx, req, res);
-    if (rest === 'user' && method === 'PUT') return await putUser(ctx, req, res);
-    if (rest === 'logout' && method === 'POST') return await logout(ctx, req, res);
-    if (rest === 'admin/users' && method === 'POST') return await adminCreateUser(ctx, req, res);
-    sendFail(res, fail(404, 'not_found', 'Not found'));
-  } catch (err) {
-    ctx.log(`auth error: ${(err as Error).message}`);
-    if (!res.headersSent) sendFail(res, fail(500, 'unexpected_failure', 'Unexpected failure'));
-  }
+  await answer(res, 'auth', ctx.log, () => authReply(ctx, req, rest));
 }

@@ -22,6 +22,8 @@ export interface BackendContext {
   /** The page that e-mail links return to. */
   siteUrl(): string;
   signInLimiter: RateLimiter;
+  /** The one limit on making learner accounts and on asking whether a code has one. */
+  learnerGate: { take(client: string): boolean };
   mailCooldown: Cooldown;
   log(line: string): void;
 }

@@ -7,7 +7,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { revokeSessions } from './auth';
 import type { BackendContext } from './context';
-import { parseJsonBody, readBody, sendJson, urlOf } from './http';
+import { parseJsonBody, readBody, urlOf } from './http';
+import { answer, ok, type Reply } from './reply';
 import { mergeSwitches } from './settings';
 
 export async function handleDev(
@@ -17,6 +18,15 @@ export async function handleDev(
   rest: string,
   resetLimits: () => void,
 ): Promise<void> {
+  await answer(res, 'function', ctx.log, () => devReply(ctx, req, rest, resetLimits));
+}
+
+async function devReply(
+  ctx: BackendContext,
+  req: IncomingMessage,
+  rest: string,
+  resetLimits: () => void,
+): Promise<Reply> {
   const method = req.method ?? 'GET';
   const body = async () => {
     const p = parseJsonBody(await readBody(req, 64 * 1024));
@@ -25,21 +35,21 @@ export async function handleDev(
   if (rest === 'mail' && method === 'GET') {
     const to = (urlOf(req).searchParams.get('to') ?? '').trim().toLowerCase();
     const mail = ctx.outbox.last(to);
-    return mail ? sendJson(res, 200, mail) : sendJson(res, 404, { message: `no mail to ${to}` });
+    return mail ? ok(200, mail) : ok(404, { message: `no mail to ${to}` });
   }
-  if (rest === 'switches' && method === 'GET') return sendJson(res, 200, ctx.switches);
+  if (rest === 'switches' && method === 'GET') return ok(200, ctx.switches);
   if (rest === 'switches' && method === 'POST') {
     const problem = mergeSwitches(ctx.switches, await body());
-    return problem ? sendJson(res, 400, { message: problem }) : sendJson(res, 200, ctx.switches);
+    return problem ? ok(400, { message: problem }) : ok(200, ctx.switches);
   }
   if (rest === 'revoke' && method === 'POST') {
     const b = (await body()) as { email?: unknown } | undefined;
-    if (typeof b?.email !== 'string') return sendJson(res, 400, { message: 'email required' });
-    return sendJson(res, 200, { revoked: await revokeSessions(ctx, b.email) });
+    if (typeof b?.email !== 'string') return ok(400, { message: 'email required' });
+    return ok(200, { revoked: await revokeSessions(ctx, b.email) });
   }
   if (rest === 'reset-limits' && method === 'POST') {
     resetLimits();
-    return sendJson(res, 200, {});
+    return ok(200, {});
   }
-  sendJson(res, 404, { message: 'unknown test endpoint' });
+  return ok(404, { message: 'unknown test endpoint' });
 }

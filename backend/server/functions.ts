@@ -3,9 +3,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FUNCTIONS, type FunctionHandler } from '../functions/index';
 import type { BackendContext } from './context';
-import { failureReply, identify, isFailure } from './gateway';
-import { BodyError, CORS_HEADERS, clientIp, readBody, sendJson, sendPreflight } from './http';
+import { gateFailure, identify, isGateFailure } from './gateway';
+import { clientIp, readBody } from './http';
 import { RateLimiter } from './rateLimit';
+import { answer, functionFailure, type Reply } from './reply';
 
 const HOP_BY_HOP = new Set(['host', 'connection', 'keep-alive', 'transfer-encoding', 'content-length', 'upgrade']);
 
@@ -24,6 +25,7 @@ export function loadFunctions(ctx: BackendContext): FunctionTable {
         serviceKey: ctx.serviceKey,
         codeDomain: ctx.codeDomain,
         allow: (client) => limiter.take(client),
+        allowLearner: (client) => ctx.learnerGate.take(client),
       }),
     );
   }
@@ -37,25 +39,28 @@ export async function handleFunction(
   res: ServerResponse,
   name: string,
 ): Promise<void> {
-  if (req.method === 'OPTIONS') return sendPreflight(res);
+  await answer(res, 'function', ctx.log, () => functionReply(ctx, table, req, decodeURIComponent(name)));
+}
+
+async function functionReply(
+  ctx: BackendContext,
+  table: FunctionTable,
+  req: IncomingMessage,
+  name: string,
+): Promise<Reply> {
+  if (req.method === 'OPTIONS') return { status: 204 };
   const handler = table.get(name);
   if (!handler || ctx.switches.functionsOff.includes(name)) {
     req.resume();
-    return sendJson(res, 404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
+    return functionFailure(404, 'NOT_FOUND', 'Requested function was not found');
   }
   const caller = identify(ctx, req);
-  if (isFailure(caller)) {
+  if (isGateFailure(caller)) {
     req.resume();
-    const f = failureReply(caller);
-    return sendJson(res, f.status, { code: f.status, message: String(f.body.message) });
+    const f = gateFailure(caller);
+    return functionFailure(f.status, f.status, String(f.json.message));
   }
-  let body: string;
-  try {
-    body = await readBody(req);
-  } catch (err) {
-    if (err instanceof BodyError) return sendJson(res, err.status, { message: err.message });
-    throw err;
-  }
+  const body = await readBody(req);
   const headers = new Headers();
   for (const [k, v] of Object.entries(req.headers)) {
     if (v === undefined || HOP_BY_HOP.has(k)) continue;
@@ -74,13 +79,12 @@ export async function handleFunction(
     response = await handler(request);
   } catch (err) {
     ctx.log(`function ${name} failed: ${(err as Error).message}`);
-    return sendJson(res, 500, { code: 'WORKER_ERROR', message: 'Function failed' });
+    return functionFailure(500, 'WORKER_ERROR', 'Function failed');
   }
-  const out: Record<string, string> = { ...CORS_HEADERS };
+  const out: Record<string, string> = {};
   response.headers.forEach((v, k) => {
     out[k] = v;
   });
-  const bytes = Buffer.from(await response.arrayBuffer());
-  res.writeHead(response.status, { ...out, 'Content-Length': String(bytes.length) });
-  res.end(bytes);
+  // The handler's own body and headers pass through as they are.
+  return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()), headers: out };
 }

@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from './context';
 import { API_ROLES, type ApiRole } from './db';
 import { bearerOf, headerText, urlOf } from './http';
+import { Failure, restFailure } from './reply';
 import { verifyJwt } from './tokens';
 
 export interface Caller {
@@ -42,25 +43,21 @@ export function identify(ctx: BackendContext, req: IncomingMessage): Caller | Ga
   return { role: role as ApiRole, claims: v.claims, token };
 }
 
-export const isFailure = (c: Caller | GateFailure): c is GateFailure => 'kind' in c;
+export const isGateFailure = (c: Caller | GateFailure): c is GateFailure => 'kind' in c;
 
 /** The hosted gateway's and REST layer's replies to a refused key or token. */
-export function failureReply(f: GateFailure): {
-  status: number;
-  body: Record<string, unknown>;
-  headers?: Record<string, string>;
-} {
+export function gateFailure(f: GateFailure): Failure {
   if (f.kind === 'no-apikey') {
-    return {
-      status: 401,
-      body: { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' },
-    };
+    return new Failure(401, {
+      message: 'No API key found in request',
+      hint: 'No `apikey` request header or url param was found.',
+    });
   }
   if (f.kind === 'bad-apikey') {
-    return {
-      status: 401,
-      body: { message: 'Invalid API key', hint: 'Double check your `anon` or `service_role` API key.' },
-    };
+    return new Failure(401, {
+      message: 'Invalid API key',
+      hint: 'Double check your `anon` or `service_role` API key.',
+    });
   }
   const expired = f.reason === 'expired';
   const message = expired
@@ -68,9 +65,7 @@ export function failureReply(f: GateFailure): {
     : f.reason === 'role'
       ? 'JWT role is not allowed'
       : 'JWT could not be decoded';
-  return {
-    status: 401,
-    body: { code: expired ? 'PGRST303' : 'PGRST301', message, details: null, hint: null },
-    headers: { 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${message}"` },
-  };
+  return restFailure(401, expired ? 'PGRST303' : 'PGRST301', message, null, null, {
+    'WWW-Authenticate': `Bearer error="invalid_token", error_description="${message}"`,
+  });
 }

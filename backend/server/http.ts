@@ -1,5 +1,5 @@
-// Small helpers shared by the backend's routes: bodies, JSON replies, CORS, the caller's address.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// Small helpers shared by the backend's routes: bodies, CORS, the caller's address.
+import type { IncomingMessage } from 'node:http';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -21,77 +21,81 @@ export class BodyError extends Error {
   }
 }
 
-/** The whole request body as text; refuses bodies over `limit` bytes. */
+/** After a refused body, how much more is read and thrown away before the connection is cut. */
+const DRAIN_MAX = 16 * 1024 * 1024;
+
+/**
+ * The whole request body as text; refuses bodies over `limit` bytes with 413. The rest of a
+ * refused body is read and dropped, so the client gets the answer rather than a reset.
+ */
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
   return new Promise((ok, fail) => {
+    const tooLarge = () => new BodyError(413, 'Payload too large');
+    let drained = 0;
+    const drain = (chunk: Buffer) => {
+      drained += chunk.length;
+      if (drained > DRAIN_MAX) req.destroy();
+    };
     const declared = Number(req.headers['content-length'] ?? 0);
     if (declared > limit) {
-      fail(new BodyError(413, 'Payload too large'));
-      req.resume();
+      fail(tooLarge());
+      req.on('data', drain);
       return;
     }
     const parts: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const collect = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        fail(new BodyError(413, 'Payload too large'));
-        req.destroy();
+        parts.length = 0;
+        req.off('data', collect);
+        req.on('data', drain);
+        fail(tooLarge());
         return;
       }
       parts.push(chunk);
-    });
+    };
+    req.on('data', collect);
     req.on('end', () => ok(Buffer.concat(parts).toString('utf8')));
     req.on('error', fail);
   });
 }
 
-/** An empty body (as the client sends with a JSON content type on bodiless calls) reads as undefined. */
+/** Deepest nesting of arrays and objects a body may have; the page's bodies are two or three deep. */
+export const JSON_DEPTH_MAX = 64;
+
+/** The nesting depth of JSON text, counted without parsing (strings skipped). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let most = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i++;
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 || c === 123) {
+      depth++;
+      if (depth > most) most = depth;
+    } else if (c === 93 || c === 125) depth--;
+  }
+  return most;
+}
+
+/**
+ * An empty body (as the client sends with a JSON content type on bodiless calls) reads as
+ * undefined. Text nested deeper than `JSON_DEPTH_MAX` is refused like text that is not JSON: the
+ * database and the serialiser would overflow on it.
+ */
 export function parseJsonBody(text: string): { ok: true; value: unknown } | { ok: false } {
   if (text.trim() === '') return { ok: true, value: undefined };
+  if (jsonDepth(text) > JSON_DEPTH_MAX) return { ok: false };
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
     return { ok: false };
   }
-}
-
-export function sendJson(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string> = {},
-): void {
-  const h: Record<string, string | number> = { ...CORS_HEADERS, ...headers };
-  if (status === 204 || body === undefined) {
-    res.writeHead(status, h).end();
-    return;
-  }
-  const text = JSON.stringify(body);
-  h['Content-Type'] = 'application/json; charset=utf-8';
-  h['Content-Length'] = Buffer.byteLength(text);
-  res.writeHead(status, h).end(text);
-}
-
-/** Writes JSON text that is already serialised (rows built by the database). */
-export function sendJsonText(
-  res: ServerResponse,
-  status: number,
-  text: string,
-  headers: Record<string, string> = {},
-  head = false,
-): void {
-  res.writeHead(status, {
-    ...CORS_HEADERS,
-    ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(head ? undefined : text);
-}
-
-export function sendPreflight(res: ServerResponse): void {
-  res.writeHead(204, CORS_HEADERS).end();
 }
 
 /** The address of the connected peer; forwarded headers are never trusted. */

@@ -4,18 +4,18 @@ import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
-import { CODE_DOMAIN } from '../../src/accounts/config';
+import { LEARNER_HOST } from '../../src/platform/constants';
 import { type RouteHandler, startServer } from './app';
 import { handleAuth } from './auth';
 import type { BackendContext } from './context';
 import { type Db, openDb } from './db';
 import { handleDev } from './dev';
 import { handleFunction, loadFunctions } from './functions';
-import { sendPreflight } from './http';
 import { Outbox } from './mail';
 import { applyMigrations, loadMigrations, MIGRATIONS, type Migration } from './migrations';
 import { servePage } from './page';
 import { Cooldown, RateLimiter } from './rateLimit';
+import { Failure, writeReply } from './reply';
 import { handleRest } from './rest';
 import { SchemaCache } from './schemaCache';
 import { apiKey, loadSecrets } from './secrets';
@@ -75,6 +75,14 @@ function lockHolder(file: string): number | null {
   }
 }
 
+/** Points the access rules at another learner host than the SQL files name. */
+async function setLearnerHost(db: Db, host: string): Promise<void> {
+  // DDL takes no parameters: the host is checked to be a plain host name before it is written in.
+  if (!/^[a-z0-9]([a-z0-9.-]{0,200}[a-z0-9])?$/.test(host)) throw new Error(`not a host name: ${host}`);
+  await db.exec(`create or replace function public.learner_host() returns text
+    language sql immutable as $$ select '${host}'::text $$`);
+}
+
 export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise<LocalBackend> {
   const log = opts.log ?? (opts.testMode ? () => {} : (line: string) => console.log(line));
   const dataDir = opts.memory ? null : resolve(opts.dataDir ?? '.data');
@@ -84,7 +92,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     // PGlite is one process's database: a second opener would damage it.
     if (other) throw new Error(`${dataDir} is in use by process ${other}; stop it first`);
   }
-  const codeDomain = opts.codeDomain ?? CODE_DOMAIN;
+  const codeDomain = opts.codeDomain ?? `@${LEARNER_HOST}`;
   const switches: BackendSwitches = structuredClone({
     ...DEFAULT_SWITCHES,
     autoConfirm: [codeDomain.slice(1)],
@@ -101,6 +109,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       log,
     );
     if (ran.length && !fresh) log(`applied ${ran.join(', ')}`);
+    if (codeDomain !== `@${LEARNER_HOST}`) await setLearnerHost(db, codeDomain.slice(1));
   } catch (err) {
     await db.close();
     throw err;
@@ -112,6 +121,16 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   let internalUrl = '';
   const signInLimiter = new RateLimiter(() => switches.signInLimit);
   const mailCooldown = new Cooldown(() => switches.mailRateWindow);
+  const learnerPerClient = new RateLimiter(() => switches.learnerLimit);
+  const learnerOverall = new RateLimiter(() => switches.learnerTotal);
+  const learnerGate = {
+    take: (client: string) => {
+      if (learnerPerClient.blocked(client) || learnerOverall.blocked('all')) return false;
+      learnerPerClient.hit(client);
+      learnerOverall.hit('all');
+      return true;
+    },
+  };
   const ctx: BackendContext = {
     db,
     schema,
@@ -125,6 +144,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     publicUrl: () => publicUrl,
     siteUrl: () => opts.siteUrl ?? `${publicUrl}/`,
     signInLimiter,
+    learnerGate,
     mailCooldown,
     log,
   };
@@ -132,11 +152,22 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   let functions: ReturnType<typeof loadFunctions> | null = null;
   const distDir = resolve(opts.distDir ?? 'dist');
 
+  let ownHosts = new Set<string>();
   const route: RouteHandler = async (req: IncomingMessage, res: ServerResponse) => {
+    // A server on the loopback address answers only to its own names: a page whose name was
+    // rebound to 127.0.0.1 would otherwise read and write through it.
+    const host = req.headers.host?.toLowerCase();
+    if (host !== undefined && !ownHosts.has(host)) {
+      req.resume();
+      writeReply(res, new Failure(421, { message: 'Unknown host' }));
+      return true;
+    }
     const path = (req.url ?? '/').split('?')[0]!;
     if (ctx.testMode && path.startsWith('/__dev/')) {
       await handleDev(ctx, req, res, path.slice(7), () => {
         signInLimiter.reset();
+        learnerPerClient.reset();
+        learnerOverall.reset();
       });
       return true;
     }
@@ -147,12 +178,12 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       return true;
     }
     if (req.method === 'OPTIONS') {
-      sendPreflight(res);
+      writeReply(res, { status: 204 });
       return true;
     }
     if (path.startsWith('/auth/v1/')) await handleAuth(ctx, req, res, path.slice(9));
     else if (path.startsWith('/rest/v1/')) await handleRest(ctx, req, res, path.slice(9));
-    else await handleFunction(ctx, functions!, req, res, decodeURIComponent(path.slice(14)));
+    else await handleFunction(ctx, functions!, req, res, path.slice(14));
     return true;
   };
 
@@ -164,6 +195,8 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     throw err;
   }
   publicUrl = running.url;
+  const port = new URL(running.url).port;
+  ownHosts = new Set([`localhost:${port}`, `127.0.0.1:${port}`]);
   internalUrl = running.url.replace('//localhost:', '//127.0.0.1:');
   functions = loadFunctions(functionCtx);
   const lock = dataDir ? join(dataDir, 'server.json') : null;

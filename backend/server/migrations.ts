@@ -15,6 +15,7 @@ export const MIGRATIONS: readonly string[] = [
   'accounts-policies.sql',
   'accounts-procedures.sql',
   'accounts-grants.sql',
+  'accounts-guards.sql',
 ];
 
 export interface Migration {

@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { ANON_META } from '../../src/accounts/config';
+import { ANON_META } from '../../src/platform/constants';
 import { escapeAttr } from './html';
 
 export function injectAnonKey(html: string, anonKey: string): string {

@@ -4,9 +4,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from './context';
 import { asRole, type Query } from './db';
-import { type Caller, failureReply, identify, isFailure } from './gateway';
-import { BodyError, headerText, parseJsonBody, readBody, sendJson, sendJsonText } from './http';
-import { fromPgError, RestError, restError } from './pgErrors';
+import { type Caller, gateFailure, identify, isGateFailure } from './gateway';
+import { headerText, parseJsonBody, readBody } from './http';
+import { answer, type Failure, isFailure, type Reply, restFailure, writeReply } from './reply';
 import {
   isIdent,
   orderSql,
@@ -20,23 +20,11 @@ import {
 } from './restQuery';
 import type { ProcInfo, RelationInfo } from './schemaCache';
 
-const isRestError = (v: unknown): v is RestError => v instanceof RestError;
+const invalidJson = () => restFailure(400, 'PGRST102', 'Empty or invalid json');
 
-function sendError(res: ServerResponse, e: RestError): void {
-  sendJson(res, e.status, e.body);
-}
-
-const invalidJson = () => restError(400, 'PGRST102', 'Empty or invalid json');
-
+/** The body as JSON; a body over the limit throws, and `answer` words it. */
 async function readJson(req: IncomingMessage): Promise<unknown> {
-  let text: string;
-  try {
-    text = await readBody(req);
-  } catch (err) {
-    if (err instanceof BodyError) return restError(err.status, 'PGRST102', err.message);
-    throw err;
-  }
-  const parsed = parseJsonBody(text);
+  const parsed = parseJsonBody(await readBody(req));
   return parsed.ok ? parsed.value : invalidJson();
 }
 
@@ -47,42 +35,29 @@ export async function handleRest(
   rest: string,
 ): Promise<void> {
   const caller = identify(ctx, req);
-  if (isFailure(caller)) {
-    const f = failureReply(caller);
-    sendJson(res, f.status, f.body, f.headers);
-    return;
+  if (isGateFailure(caller)) {
+    req.resume();
+    return writeReply(res, gateFailure(caller));
   }
+  await answer(res, 'rest', ctx.log, () => restReply(ctx, req, caller, rest), caller.role === 'anon');
+}
+
+async function restReply(ctx: BackendContext, req: IncomingMessage, caller: Caller, rest: string): Promise<Reply> {
   const url = new URL(req.url ?? '/', 'http://local');
   const method = req.method ?? 'GET';
-  try {
-    if (rest.startsWith('rpc/')) {
-      await rpc(ctx, req, res, caller, decodeURIComponent(rest.slice(4)), method);
-      return;
-    }
-    const name = decodeURIComponent(rest);
-    if (!isIdent(name)) {
-      sendError(res, restError(404, 'PGRST125', `Invalid path specified in request URL`));
-      return;
-    }
-    const rel = await ctx.schema.relation(name);
-    if (!rel) {
-      sendError(res, restError(404, 'PGRST205', `Could not find the table 'public.${name}' in the schema cache`));
-      return;
-    }
-    const query = parseRestQuery(url.searchParams, headerText(req, 'range'));
-    if (isRestError(query)) {
-      sendError(res, query);
-      return;
-    }
-    const prefer = parsePrefer(headerText(req, 'prefer'));
-    if (method === 'GET' || method === 'HEAD') await read(ctx, res, caller, rel, query, prefer, method === 'HEAD');
-    else if (method === 'POST') await insert(ctx, req, res, caller, rel, query, prefer);
-    else if (method === 'PATCH') await update(ctx, req, res, caller, rel, query, prefer);
-    else if (method === 'DELETE') await remove(ctx, res, caller, rel, query, prefer);
-    else sendError(res, restError(405, 'PGRST117', `Unsupported HTTP method: ${method}`));
-  } catch (err) {
-    sendError(res, fromPgError(err, caller.role === 'anon'));
-  }
+  if (rest.startsWith('rpc/')) return rpc(ctx, req, caller, decodeURIComponent(rest.slice(4)), method);
+  const name = decodeURIComponent(rest);
+  if (!isIdent(name)) return restFailure(404, 'PGRST125', `Invalid path specified in request URL`);
+  const rel = await ctx.schema.relation(name);
+  if (!rel) return restFailure(404, 'PGRST205', `Could not find the table 'public.${name}' in the schema cache`);
+  const query = parseRestQuery(url.searchParams, headerText(req, 'range'));
+  if (isFailure(query)) return query;
+  const prefer = parsePrefer(headerText(req, 'prefer'));
+  if (method === 'GET' || method === 'HEAD') return read(ctx, caller, rel, query, prefer, method === 'HEAD');
+  if (method === 'POST') return insert(ctx, req, caller, rel, query, prefer);
+  if (method === 'PATCH') return update(ctx, req, caller, rel, query, prefer);
+  if (method === 'DELETE') return remove(ctx, caller, rel, query, prefer);
+  return restFailure(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
 }
 
 const inRole = <T>(ctx: BackendContext, caller: Caller, fn: (q: Query) => Promise<T>) =>
@@ -92,13 +67,12 @@ const table = (rel: RelationInfo) => `public.${quoteIdent(rel.name)}`;
 
 async function read(
   ctx: BackendContext,
-  res: ServerResponse,
   caller: Caller,
   rel: RelationInfo,
   query: RestQuery,
   prefer: Prefer,
   head: boolean,
-): Promise<void> {
+): Promise<Reply> {
   const max = ctx.switches.maxRows;
   const limit = Math.min(query.limit ?? max, max);
   const offset = query.offset ?? 0;
@@ -116,12 +90,12 @@ async function read(
     return { body: r.body, n: r.n, total: t };
   });
   const range = n > 0 ? `${offset}-${offset + n - 1}/${total ?? '*'}` : `*/${total ?? '*'}`;
-  sendJsonText(res, 200, body, { 'Content-Range': range }, head);
+  return { status: 200, jsonText: body, headers: { 'Content-Range': range }, head };
 }
 
 type Row = Record<string, unknown>;
 
-function payloadColumns(rel: RelationInfo, rows: Row[], query: RestQuery): string[] | RestError {
+function payloadColumns(rel: RelationInfo, rows: Row[], query: RestQuery): string[] | Failure {
   const cols: string[] = query.columns ? [...query.columns] : [];
   if (!query.columns) {
     const seen = new Set<string>();
@@ -135,7 +109,7 @@ function payloadColumns(rel: RelationInfo, rows: Row[], query: RestQuery): strin
   }
   for (const c of cols) {
     if (!rel.columns.has(c)) {
-      return restError(400, 'PGRST204', `Could not find the '${c}' column of '${rel.name}' in the schema cache`);
+      return restFailure(400, 'PGRST204', `Could not find the '${c}' column of '${rel.name}' in the schema cache`);
     }
   }
   return cols;
@@ -144,30 +118,26 @@ function payloadColumns(rel: RelationInfo, rows: Row[], query: RestQuery): strin
 async function insert(
   ctx: BackendContext,
   req: IncomingMessage,
-  res: ServerResponse,
   caller: Caller,
   rel: RelationInfo,
   query: RestQuery,
   prefer: Prefer,
-): Promise<void> {
+): Promise<Reply> {
   const body = await readJson(req);
-  if (isRestError(body)) return sendError(res, body);
+  if (isFailure(body)) return body;
   const rows = Array.isArray(body) ? body : [body];
-  if (!rows.every((r) => r && typeof r === 'object' && !Array.isArray(r))) return sendError(res, invalidJson());
+  if (!rows.every((r) => r && typeof r === 'object' && !Array.isArray(r))) return invalidJson();
   const represent = prefer.return === 'representation';
-  if (rows.length === 0) return sendWritten(res, represent ? '[]' : null, true);
+  if (rows.length === 0) return written(represent ? '[]' : null, true);
   const cols = payloadColumns(rel, rows as Row[], query);
-  if (isRestError(cols)) return sendError(res, cols);
-  if (!cols.length) return sendError(res, restError(400, 'PGRST102', 'Empty or invalid json'));
+  if (isFailure(cols)) return cols;
+  if (!cols.length) return invalidJson();
   const list = cols.map(quoteIdent).join(', ');
   let conflict = '';
   if (prefer.resolution) {
     const target = query.onConflict ?? rel.primaryKey;
     if (!target.length)
-      return sendError(
-        res,
-        restError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT target'),
-      );
+      return restFailure(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT target');
     const sets = cols.map((c) => `${quoteIdent(c)} = excluded.${quoteIdent(c)}`).join(', ');
     conflict =
       ` on conflict (${target.map(quoteIdent).join(', ')}) ` +
@@ -176,67 +146,63 @@ async function insert(
   const ins =
     `insert into ${table(rel)} as _t (${list}) select ${list} from json_populate_recordset(null::${table(rel)}, $1::json)` +
     conflict;
-  await writeAndReply(ctx, res, caller, ins, [JSON.stringify(rows)], represent, true);
+  return writeAndReply(ctx, caller, ins, [JSON.stringify(rows)], represent, true);
 }
 
 async function update(
   ctx: BackendContext,
   req: IncomingMessage,
-  res: ServerResponse,
   caller: Caller,
   rel: RelationInfo,
   query: RestQuery,
   prefer: Prefer,
-): Promise<void> {
+): Promise<Reply> {
   const body = await readJson(req);
-  if (isRestError(body)) return sendError(res, body);
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return sendError(res, invalidJson());
+  if (isFailure(body)) return body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return invalidJson();
   const cols = payloadColumns(rel, [body as Row], query);
-  if (isRestError(cols)) return sendError(res, cols);
-  if (!query.filters.length) return sendError(res, restError(400, '21000', 'UPDATE requires a WHERE clause'));
+  if (isFailure(cols)) return cols;
+  if (!query.filters.length) return restFailure(400, '21000', 'UPDATE requires a WHERE clause');
   const represent = prefer.return === 'representation';
-  if (!cols.length) return sendWritten(res, represent ? '[]' : null, false);
+  if (!cols.length) return written(represent ? '[]' : null, false);
   const params: unknown[] = [JSON.stringify(body)];
   const sets = cols.map((c) => `${quoteIdent(c)} = _j.${quoteIdent(c)}`).join(', ');
   const upd =
     `update ${table(rel)} as _t set ${sets} from (select * from json_populate_record(null::${table(rel)}, $1::json)) as _j` +
     whereSql(query.filters, params, '_t');
-  await writeAndReply(ctx, res, caller, upd, params, represent, false);
+  return writeAndReply(ctx, caller, upd, params, represent, false);
 }
 
 async function remove(
   ctx: BackendContext,
-  res: ServerResponse,
   caller: Caller,
   rel: RelationInfo,
   query: RestQuery,
   prefer: Prefer,
-): Promise<void> {
-  if (!query.filters.length) return sendError(res, restError(400, '21000', 'DELETE requires a WHERE clause'));
+): Promise<Reply> {
+  if (!query.filters.length) return restFailure(400, '21000', 'DELETE requires a WHERE clause');
   const params: unknown[] = [];
   const del = `delete from ${table(rel)} as _t${whereSql(query.filters, params, '_t')}`;
-  await writeAndReply(ctx, res, caller, del, params, prefer.return === 'representation', false);
+  return writeAndReply(ctx, caller, del, params, prefer.return === 'representation', false);
 }
 
 /** A write's reply: the rows as JSON text with return=representation (`rows`), else no body. */
-function sendWritten(res: ServerResponse, rows: string | null, created: boolean): void {
-  if (rows !== null) sendJsonText(res, created ? 201 : 200, rows);
-  else sendJson(res, created ? 201 : 204, undefined);
+function written(rows: string | null, created: boolean): Reply {
+  return rows !== null ? { status: created ? 201 : 200, jsonText: rows } : { status: created ? 201 : 204 };
 }
 
 /** Runs a write whose target is aliased `_t`, returning its rows when asked to. */
 async function writeAndReply(
   ctx: BackendContext,
-  res: ServerResponse,
   caller: Caller,
   sql: string,
   params: unknown[],
   represent: boolean,
   created: boolean,
-): Promise<void> {
+): Promise<Reply> {
   if (!represent) {
     await inRole(ctx, caller, (q) => q(sql, params));
-    return sendWritten(res, null, created);
+    return written(null, created);
   }
   const rows = await inRole(ctx, caller, async (q) => {
     const r = await q<{ body: string }>(
@@ -245,7 +211,7 @@ async function writeAndReply(
     );
     return r.rows[0]!.body;
   });
-  sendWritten(res, rows, created);
+  return written(rows, created);
 }
 
 /** A JSON value as the text of a bound parameter. */
@@ -268,32 +234,24 @@ function pickProc(procs: ProcInfo[], keys: string[]): ProcInfo | null {
 async function rpc(
   ctx: BackendContext,
   req: IncomingMessage,
-  res: ServerResponse,
   caller: Caller,
   name: string,
   method: string,
-): Promise<void> {
-  if (method !== 'POST') {
-    sendError(res, restError(405, 'PGRST101', 'Only POST is supported for procedure calls'));
-    return;
-  }
+): Promise<Reply> {
+  if (method !== 'POST') return restFailure(405, 'PGRST101', 'Only POST is supported for procedure calls');
   const body = await readJson(req);
-  if (isRestError(body)) return sendError(res, body);
+  if (isFailure(body)) return body;
   const args = body === undefined || body === null ? {} : body;
-  if (typeof args !== 'object' || Array.isArray(args)) return sendError(res, invalidJson());
+  if (typeof args !== 'object' || Array.isArray(args)) return invalidJson();
   const keys = Object.keys(args).sort();
   const proc = isIdent(name) ? pickProc(await ctx.schema.proc(name), keys) : null;
   if (!proc) {
-    sendError(
-      res,
-      restError(
-        404,
-        'PGRST202',
-        `Could not find the function public.${name}(${keys.join(', ')}) in the schema cache`,
-        `Searched for the function public.${name} with parameters ${keys.join(', ')} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
-      ),
+    return restFailure(
+      404,
+      'PGRST202',
+      `Could not find the function public.${name}(${keys.join(', ')}) in the schema cache`,
+      `Searched for the function public.${name} with parameters ${keys.join(', ')} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
     );
-    return;
   }
   const params: unknown[] = [];
   const named = proc.args
@@ -311,12 +269,11 @@ async function rpc(
   const call = `public.${quoteIdent(proc.name)}(${named})`;
   if (proc.returnsVoid) {
     await inRole(ctx, caller, (q) => q(`select ${call}`, params));
-    sendJson(res, 204, undefined);
-    return;
+    return { status: 204 };
   }
   const sql = proc.returnsSet
     ? `select coalesce(json_agg(_r), '[]')::text as body from ${call} as _r`
     : `select coalesce(to_json(${call})::text, 'null') as body`;
   const text = await inRole(ctx, caller, async (q) => (await q<{ body: string }>(sql, params)).rows[0]!.body);
-  sendJsonText(res, 200, text);
+  return { status: 200, jsonText: text };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RestError } from './pgErrors';
+import { Failure } from './reply';
 import { parsePrefer, parseRestQuery, quoteIdent, type RestQuery, whereSql } from './restQuery';
 
 const parse = (q: string, range?: string) => parseRestQuery(new URLSearchParams(q), range);
@@ -52,8 +52,8 @@ describe('parseRestQuery', () => {
     'or=(a.eq.1,b.eq.2)',
   ])('refuses %s', (q) => {
     const r = parse(q);
-    expect(r).toBeInstanceOf(RestError);
-    expect((r as RestError).status).toBe(400);
+    expect(r).toBeInstanceOf(Failure);
+    expect((r as Failure).status).toBe(400);
   });
 
   it('reads a Range header unless limit or offset is given', () => {

@@ -1,7 +1,7 @@
 // The subset of the REST query language that the application uses, parsed into plain records and
 // turned into SQL. Names are checked against a strict identifier pattern and always quoted;
 // every value travels as a bound parameter, never inside the SQL text.
-import { RestError, restError } from './pgErrors';
+import { type Failure, isFailure, restFailure } from './reply';
 
 export type FilterOp = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'like' | 'ilike' | 'is' | 'in';
 
@@ -47,15 +47,17 @@ const SQL_OP: Record<string, string> = {
   ilike: 'ilike',
 };
 
+const SELECT_MAX = 1600;
+
 export const isIdent = (s: string): boolean => IDENT.test(s) && s.length <= 63;
 
 export function quoteIdent(name: string): string {
   return '"' + name.replace(/"/g, '""') + '"';
 }
 
-const parseError = (message: string, details: string | null = null) => restError(400, 'PGRST100', message, details);
+const parseError = (message: string, details: string | null = null) => restFailure(400, 'PGRST100', message, details);
 
-function identList(text: string, what: string): string[] | RestError {
+function identList(text: string, what: string): string[] | Failure {
   const names = text.split(',').map((s) => s.trim());
   for (const n of names) if (!isIdent(n)) return parseError(`failed to parse ${what} (${text})`, `unexpected "${n}"`);
   return names;
@@ -92,7 +94,7 @@ function parseInList(text: string): string[] | null {
   return out;
 }
 
-export function parseFilter(column: string, raw: string): Filter | RestError {
+export function parseFilter(column: string, raw: string): Filter | Failure {
   if (!isIdent(column)) return parseError(`failed to parse filter (${column})`);
   let rest = raw;
   let negate = false;
@@ -116,7 +118,7 @@ export function parseFilter(column: string, raw: string): Filter | RestError {
   return { column, op: op as FilterOp, negate, value };
 }
 
-function parseOrder(text: string): OrderTerm[] | RestError {
+function parseOrder(text: string): OrderTerm[] | Failure {
   const terms: OrderTerm[] = [];
   for (const part of text.split(',')) {
     const bits = part.trim().split('.');
@@ -134,21 +136,23 @@ function parseOrder(text: string): OrderTerm[] | RestError {
   return terms;
 }
 
-function nonNegative(text: string, what: string): number | RestError {
+function nonNegative(text: string, what: string): number | Failure {
   if (!/^\d{1,12}$/.test(text)) return parseError(`failed to parse ${what} (${text})`);
   return Number(text);
 }
 
 /** Reads the query string; `range` is the Range header ("0-9" or "items=0-9"), when sent. */
-export function parseRestQuery(params: URLSearchParams, range?: string): RestQuery | RestError {
+export function parseRestQuery(params: URLSearchParams, range?: string): RestQuery | Failure {
   const q: RestQuery = { select: '*', filters: [], order: [] };
   for (const [key, value] of params) {
     if (key === 'select') {
       if (value.trim() === '*' || value.trim() === '') continue;
       if (/[()]/.test(value))
-        return restError(400, 'PGRST200', 'Could not find a relationship in the schema cache', null);
+        return restFailure(400, 'PGRST200', 'Could not find a relationship in the schema cache', null);
       const list = identList(value, 'select');
       if (!Array.isArray(list)) return list;
+      // Postgres refuses longer target lists; a table has at most 1600 columns anyway.
+      if (list.length > SELECT_MAX) return parseError(`failed to parse select: more than ${SELECT_MAX} columns`);
       q.select = list;
     } else if (key === 'order') {
       const o = parseOrder(value);
@@ -168,7 +172,7 @@ export function parseRestQuery(params: URLSearchParams, range?: string): RestQue
       return parseError(`logical filters are not supported (${key})`);
     } else {
       const f = parseFilter(key, value);
-      if (f instanceof RestError) return f;
+      if (isFailure(f)) return f;
       q.filters.push(f);
     }
   }

@@ -9,6 +9,8 @@ export interface Limit {
 export interface BackendSwitches {
   /** Lifetime of access tokens, in seconds. */
   tokenTtl: number;
+  /** Seconds in which a spent refresh token presented again gets the token that replaced it. */
+  refreshReuseWindow: number;
   /** Server functions that answer 404 as if not deployed. */
   functionsOff: string[];
   /** E-mail domains whose sign-ups are confirmed at once without a mail; "*" stands for every domain. */
@@ -17,8 +19,14 @@ export interface BackendSwitches {
   mailRateWindow: number;
   /** Failed password sign-ins per client address. */
   signInLimit: Limit;
-  /** Calls of the learner sign-up function per client address. */
+  /** Calls of a server function per client address. */
   functionLimit: Limit;
+  /**
+   * Calls that make a learner account or tell whether a code has one (the sign-up function, a
+   * sign-up or a sign-in with a learner address), per client address and over all clients.
+   */
+  learnerLimit: Limit;
+  learnerTotal: Limit;
   /** Most rows one read returns. */
   maxRows: number;
   /** Drop every connection to the backend paths, as a lost network would. */
@@ -27,11 +35,14 @@ export interface BackendSwitches {
 
 export const DEFAULT_SWITCHES: BackendSwitches = {
   tokenTtl: 3600,
+  refreshReuseWindow: 10,
   functionsOff: [],
   autoConfirm: [],
   mailRateWindow: 60,
   signInLimit: { max: 30, window: 300 },
   functionLimit: { max: 60, window: 600 },
+  learnerLimit: { max: 120, window: 600 },
+  learnerTotal: { max: 3000, window: 600 },
   maxRows: 1000,
   offline: false,
 };
@@ -40,6 +51,8 @@ export const DEFAULT_SWITCHES: BackendSwitches = {
 export const TEST_SWITCHES: Partial<BackendSwitches> = {
   signInLimit: { max: 100000, window: 300 },
   functionLimit: { max: 100000, window: 600 },
+  learnerLimit: { max: 100000, window: 600 },
+  learnerTotal: { max: 100000, window: 600 },
 };
 
 const isLimit = (v: unknown): v is Limit =>
@@ -58,11 +71,14 @@ export function mergeSwitches(into: BackendSwitches, patch: unknown): string | n
   const p = patch as Record<string, unknown>;
   const checks: Record<keyof BackendSwitches, (v: unknown) => boolean> = {
     tokenTtl: (v) => isCount(v, 1),
+    refreshReuseWindow: (v) => isCount(v, 0),
     functionsOff: isStrings,
     autoConfirm: isStrings,
     mailRateWindow: (v) => isCount(v, 0),
     signInLimit: isLimit,
     functionLimit: isLimit,
+    learnerLimit: isLimit,
+    learnerTotal: isLimit,
     maxRows: (v) => isCount(v, 1),
     offline: (v) => typeof v === 'boolean',
   };

@@ -2,6 +2,10 @@
 // VITE_SUPABASE_ANON, VITE_CODE_HOST); left unset, the page talks to the server that served it and
 // takes the public key that this server wrote into the page.
 
+import { ANON_META, LEARNER_HOST } from '../platform/constants';
+
+export { ANON_META };
+
 interface BuildEnv {
   VITE_SUPABASE_URL?: string;
   VITE_SUPABASE_ANON?: string;
@@ -17,10 +21,7 @@ export const SUPABASE_URL: string = (ENV.VITE_SUPABASE_URL ?? '').replace(/\/+$/
 export const SUPABASE_ANON: string = ENV.VITE_SUPABASE_ANON ?? '';
 
 /** The fixed suffix of a learner's login address: an at-sign and a host under ".local". */
-export const CODE_DOMAIN: string = '@' + (ENV.VITE_CODE_HOST || 'learner.lumantor.local');
-
-/** Name of the meta element in which the local server hands the page its public key. */
-export const ANON_META = 'lumantor-anon';
+export const CODE_DOMAIN: string = '@' + (ENV.VITE_CODE_HOST || LEARNER_HOST);
 
 /** The base address in force: the build setting, else the page's origin. */
 export function backendUrl(): string {
