@@ -16,6 +16,16 @@ export const MIGRATIONS: readonly string[] = [
   'accounts-procedures.sql',
   'accounts-grants.sql',
   'accounts-guards.sql',
+  'sorvani-schema.sql',
+  'sorvani-patch-01-office.sql',
+  'sorvani-patch-02-pass-type.sql',
+  'sorvani-patch-03-views.sql',
+  'sorvani-patch-04-site-keys.sql',
+  'sorvani-patch-05-booklets.sql',
+  'sorvani-patch-06-partners.sql',
+  'sorvani-guide-log.sql',
+  'sorvani-procedures.sql',
+  'sorvani-seed-sites.sql',
 ];
 
 export interface Migration {

@@ -146,7 +146,7 @@ describe('reads', () => {
   });
 
   it('answers an unknown table with 404 PGRST205 and an unknown procedure with 404 PGRST202', async () => {
-    const table = await call(b, '/rest/v1/sorvani_sites?select=*', { token: s.token });
+    const table = await call(b, '/rest/v1/no_such_table?select=*', { token: s.token });
     expect([table.status, (table.json as { code: string }).code]).toEqual([404, 'PGRST205']);
     const proc = await call(b, '/rest/v1/rpc/sorvani_scan_stamp', {
       method: 'POST',
