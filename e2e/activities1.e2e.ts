@@ -3,13 +3,13 @@
 // src/activities/timeline.test.ts on the timeline fixture.
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { PikoRound } from '../src/activities/payloads';
 import { module05 } from '../src/content/data/module05';
 import { module06 } from '../src/content/data/module06';
 import { module07 } from '../src/content/data/module07';
 import { module08 } from '../src/content/data/module08';
 import { module10 } from '../src/content/data/module10';
 import { module12 } from '../src/content/data/module12';
+import type { PikoRound } from '../src/content/payloads';
 import type { FlashActivity, MatchActivity, TrueFalseActivity } from '../src/content/types';
 import { CODE, eventsOf, openModule, overlayHolds, STUDENT, store, storedJson } from './activityKit';
 import { openApp, useBrowser } from './browser';

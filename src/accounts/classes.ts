@@ -1,8 +1,9 @@
 // Classes on the server: the backend makes a class's join code; a learner joins with it at sign-up.
+
+import { sessionGet } from '../platform/session';
 import { T } from '../shell/i18n';
 import { type AccountResult, authDuplicate } from './accountOps';
 import { type SbReply, sb, sbError } from './sb';
-import { sessionGet } from './session';
 
 /** `MRV-`, a tag from the class name, `-`, four characters of the code alphabet; made by the backend. */
 export type JoinCode = string;

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shell = vi.hoisted(() => ({ renderAll: vi.fn(), toast: vi.fn() }));
 const sync = vi.hoisted(() => ({ progressPull: vi.fn(async () => {}), progressPush: vi.fn(async () => {}) }));
-vi.mock('../shell/sections', () => shell);
+vi.mock('../shell/sections', async (orig) => ({ ...(await orig<object>()), renderAll: shell.renderAll }));
+vi.mock('../shell/toast', () => ({ toast: shell.toast }));
 vi.mock('./sync', () => sync);
 
+import { installPassport } from '../passport/install';
 import { T } from '../shell/i18n';
 import {
   GATE_PARENT,
@@ -28,6 +30,7 @@ import {
 import gateHtml from './gate.html?raw';
 import { gateTogglePw } from './gatePanes';
 import { gateMailReply } from './gateStaff';
+import { installAccounts } from './install';
 import { down, fakeBackend, json } from './testBackend';
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
@@ -54,6 +57,10 @@ beforeEach(() => {
   gateOpen();
 });
 afterEach(() => vi.unstubAllGlobals());
+
+// The page's listeners of a sign-in: the repaint (accounts) and the console's boot (passport).
+installAccounts();
+installPassport();
 
 describe('panes', () => {
   it('opens at the role choice with the body marked', () => {

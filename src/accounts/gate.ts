@@ -3,8 +3,9 @@
 // gatePanes.ts, the teachers' and administrators' flows in gateStaff.ts.
 import './gate.css';
 import type { ActionFn } from '../platform/actions';
+import { type Session, sessionSet } from '../platform/session';
 import { T } from '../shell/i18n';
-import { renderAll, toast } from '../shell/sections';
+import { toast } from '../shell/toast';
 import { authLogIn, authSignUp } from './accountOps';
 import { classJoin } from './classes';
 import { CODE_NAME_MIN, codeNorm, codePretty, suIssued, suPaint } from './codes';
@@ -19,7 +20,6 @@ import {
   gateResendConfirm,
   gateShowForgot,
 } from './gateStaff';
-import { type Session, sessionSet } from './session';
 import { progressPull } from './sync';
 
 export {
@@ -81,7 +81,6 @@ export async function gateDoLogin(button?: HTMLElement | null): Promise<void> {
   });
   gateClose();
   progressPull().catch(() => {});
-  renderAll();
 }
 
 /** Student sign-up with the code the teacher issued and the class's join code. */
@@ -118,7 +117,6 @@ export async function gateDoSignup(button?: HTMLElement | null): Promise<void> {
   gateBusy(button, false);
   gateErr('su-err', '');
   gateClose();
-  renderAll();
   if (joined.error) toast(T(joined.offline ? 'e.joinOffline' : 'e.badCodeLater'));
 }
 

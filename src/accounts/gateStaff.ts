@@ -1,15 +1,13 @@
 // The start gate's teacher and administrator flows: sign-in, teacher sign-up with e-mail
 // confirmation, resending that e-mail, the forgotten password and the new password from its link,
 // and the start-up landing from an e-mail link.
-import { admBoot } from '../passport/console';
 import { byId, show } from '../platform/dom';
+import { type AdminSession, sessionGet, sessionSet, type TeacherSession } from '../platform/session';
 import { T } from '../shell/i18n';
-import { renderAll } from '../shell/sections';
 import { type AccountResult, adminLogIn, teacherLogIn, teacherResendConfirm, teacherSignUp } from './accountOps';
 import { backendAnon } from './config';
 import { gateBusy, gateClose, gateErr, gateOpen, gateShow, gateValue } from './gatePanes';
 import { type SbReply, sb, sbError } from './sb';
-import { type Session, sessionGet, sessionSet } from './session';
 
 /** The address for which the check-your-e-mail pane was last shown; its resend button sends to it. */
 let gateCheckEmail = '';
@@ -73,11 +71,10 @@ async function paneSignIn(
   return r;
 }
 
-/** Writes the staff session, closes the gate and paints every screen for the new role. */
-function enterAs(s: Omit<Session, 'since'>): void {
-  sessionSet({ ...s, since: Date.now() });
+/** Writes the staff session (every screen repaints for the new role) and closes the gate. */
+function enterAs(s: Omit<TeacherSession, 'since'> | Omit<AdminSession, 'since'>): void {
+  sessionSet({ ...s, since: Date.now() } as TeacherSession | AdminSession);
   gateClose();
-  renderAll();
 }
 
 export async function gateDoTeacherLogin(button?: HTMLElement | null): Promise<void> {
@@ -197,7 +194,6 @@ export async function gateDoAdminLogin(button?: HTMLElement | null): Promise<voi
   gateErr('al-err', '');
   const { email, name, office } = r.admin;
   enterAs({ mode: 'admin', email, name, office: office ?? '', uid: r.uid, token: r.token, refresh: r.refresh ?? '' });
-  admBoot();
 }
 
 function dropFragment(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_KEY, type Session, type StudentSession, sessionGet } from '../platform/session';
 import { type SbReply, sb, sbAll, sbError, sbRaw, sbRefresh } from './sb';
-import { SESSION_KEY, type Session, sessionGet } from './session';
 
 interface Call {
   url: string;
@@ -27,10 +27,11 @@ function fakeFetch(routes: [RegExp, Answer[]][]) {
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
-const student = (over: Partial<Session> = {}): Session => ({
+const student = (over: Partial<StudentSession> = {}): StudentSession => ({
   mode: 'student',
   since: 5,
   code: 'dalisayabcde',
+  name: 'Dalisay-ABCDE',
   uid: 'u1',
   token: 'old-token',
   refresh: 'r1',
@@ -155,7 +156,7 @@ describe('sb and the token renewal', () => {
   });
 
   it('sends no renewal for a session without a refresh token', async () => {
-    setSession({ mode: 'holder', since: 1, passNo: 'P1', code: 'ABC' });
+    setSession({ mode: 'holder', since: 1, passNo: 'P1', code: 'ABC', name: 'Ana' });
     const calls = fakeFetch([[/rest/, [json(401, {})]]]);
     const r = await sb('/rest/v1/x');
     expect(r.authExpired).toBe(true);
@@ -179,7 +180,7 @@ describe('sb and the token renewal', () => {
     expect(await sb('/rest/v1/x')).toEqual({ status: 401, json: { n: 2 } });
     expect(calls).toHaveLength(3);
     // No new refresh token came: the old one stays.
-    expect(sessionGet()?.refresh).toBe('r1');
+    expect(sessionGet()).toMatchObject({ refresh: 'r1' });
   });
 
   it.each<[string, Answer]>([

@@ -1,9 +1,10 @@
 // The one way to the backend: fixed headers, the bearer picked from the call or the session,
 // every outcome as a reply record (never an exception), one token renewal at a time, long reads
 // page by page, and failed replies worded for the sign-in screens.
+
+import { hasToken, sessionGet, sessionSet } from '../platform/session';
 import { T } from '../shell/i18n';
 import { backendAnon, backendUrl } from './config';
-import { sessionGet, sessionSet } from './session';
 
 export interface SbOptions {
   /** "GET" when absent. */
@@ -31,6 +32,11 @@ export const SB_PAGE = 1000;
 
 const offlineReply = (): SbReply => ({ status: 0, json: null, offline: true });
 
+const sessionToken = (): string | undefined => {
+  const s = sessionGet();
+  return hasToken(s) ? s.token : undefined;
+};
+
 let sbRefreshInFlight: Promise<boolean> | null = null;
 
 /** One request, no renewal. */
@@ -39,7 +45,7 @@ export async function sbRaw(path: string, options: SbOptions = {}): Promise<SbRe
   const headers: Record<string, string> = {
     apikey: anon,
     'Content-Type': 'application/json',
-    Authorization: `Bearer ${options.token || sessionGet()?.token || anon}`,
+    Authorization: `Bearer ${options.token || sessionToken() || anon}`,
   };
   if (options.prefer) headers.Prefer = options.prefer;
   let body: string | undefined;
@@ -82,7 +88,7 @@ const field = (v: unknown, k: string): unknown =>
 export function sbRefresh(): Promise<boolean> {
   if (sbRefreshInFlight) return sbRefreshInFlight;
   const s = sessionGet();
-  if (!s?.refresh) return Promise.resolve(false);
+  if (!hasToken(s) || !s.refresh) return Promise.resolve(false);
   const refresh = s.refresh;
   const run = (async () => {
     try {
@@ -95,7 +101,7 @@ export function sbRefresh(): Promise<boolean> {
       const token = field(r.json, 'access_token');
       if (r.status !== 200 || typeof token !== 'string' || !token) return false;
       const now = sessionGet();
-      if (!now) return false;
+      if (!hasToken(now)) return false;
       now.token = token;
       const next = field(r.json, 'refresh_token');
       if (typeof next === 'string' && next) now.refresh = next;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProgressEvent } from '../activities/progressLog';
+import type { ProgressEvent } from '../progress/progressLog';
 import { PROGRESS_UPLOAD, progressPull, progressPush } from './sync';
 import { down, empty, fakeBackend, held, json, settle } from './testBackend';
 

@@ -2,9 +2,10 @@
 // the backend. The upload is single flight and marks sent by id; the download at a student's
 // sign-in merges the server's rows into the log. Every load, change and save of the log runs
 // without an await in between, so uploads, downloads and new records never overwrite each other.
-import { PROGRESS_CAP, type ProgressEvent, progressLoad, progressSave, progressTrim } from '../activities/progressLog';
+
+import { type StudentSession, sameUser, sessionGet } from '../platform/session';
+import { PROGRESS_CAP, type ProgressEvent, progressLoad, progressSave, progressTrim } from '../progress/progressLog';
 import { sb } from './sb';
-import { type Session, sessionGet } from './session';
 
 export const PROGRESS_UPLOAD = '/rest/v1/progress?on_conflict=student_id,client_event_id';
 /** The student's newest rows, as many as a log keeps; the backend's row rules return only the caller's. */
@@ -26,11 +27,9 @@ export interface ProgressRow {
 /** True while an upload request is in flight. */
 export let progressFlushing = false;
 
-type Signed = Session & { uid: string; token: string };
-
-function signedStudent(): Signed | null {
+function signedStudent(): StudentSession | null {
   const s = sessionGet();
-  return s?.mode === 'student' && s.token && s.uid ? (s as Signed) : null;
+  return s?.mode === 'student' && s.token && s.uid ? s : null;
 }
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -77,7 +76,7 @@ export async function progressPush(): Promise<void> {
   if (reply.offline || reply.status >= 300) return;
   // The log in storage now belongs to whoever is signed in; another learner's ids never match, but
   // a log that changed hands is not touched at all.
-  if (sessionGet()?.uid !== s.uid) return;
+  if (!sameUser(sessionGet(), s)) return;
   const batch = new Set(rows.map((r) => r.client_event_id));
   const log = progressLoad();
   for (const e of log) if (batch.has(e.id)) e.sent = true;
@@ -121,7 +120,7 @@ export async function progressPull(): Promise<void> {
   if (!s) return;
   const reply = await sb(progressDownloadPath());
   if (!Array.isArray(reply.json)) return;
-  if (sessionGet()?.uid !== s.uid) return;
+  if (!sameUser(sessionGet(), s)) return;
   const log = progressLoad();
   const have = new Set(log.map((e) => e.id));
   for (const row of reply.json) {

@@ -27,7 +27,7 @@ vi.mock('../content/data', async (orig) => {
 
 type Bingo = typeof import('./bingo');
 let bg: Bingo;
-let log: typeof import('./progressLog');
+let log: typeof import('../progress/progressLog');
 let saved: typeof import('./savedGames');
 let sounds: typeof import('./sounds');
 let m19: LearningModule;
@@ -41,7 +41,7 @@ const KEY = 'lumantor-gamestate:abc123xy';
 async function pageLife(): Promise<void> {
   vi.resetModules();
   bg = await import('./bingo');
-  log = await import('./progressLog');
+  log = await import('../progress/progressLog');
   saved = await import('./savedGames');
   sounds = await import('./sounds');
   const data = await import('../content/data');

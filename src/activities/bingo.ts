@@ -3,11 +3,11 @@
 import './kinds2.css';
 import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
+import type { BingoRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
-import type { BingoRound } from './payloads';
-import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 

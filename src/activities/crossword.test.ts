@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CrosswordDir } from '../content/payloads';
 import type { LearningModule } from '../content/types';
-import type { CrosswordDir } from './payloads';
 import { studentSession } from './testFixtures';
 
 vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
@@ -26,7 +26,7 @@ vi.mock('../content/data', async (orig) => {
 
 type Cw = typeof import('./crossword');
 let cw: Cw;
-let log: typeof import('./progressLog');
+let log: typeof import('../progress/progressLog');
 let saved: typeof import('./savedGames');
 let sounds: typeof import('./sounds');
 let m40: LearningModule;
@@ -51,7 +51,8 @@ async function pageLife(): Promise<void> {
   vi.resetModules();
   vi.clearAllMocks();
   cw = await import('./crossword');
-  log = await import('./progressLog');
+  (await import('./install')).installProgressAnswers();
+  log = await import('../progress/progressLog');
   saved = await import('./savedGames');
   sounds = await import('./sounds');
   const data = await import('../content/data');

@@ -4,11 +4,11 @@
 import './kinds2.css';
 import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
+import type { CrosswordActivity, CrosswordDir, CrosswordEntry } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { type ActivityKindDef, gameMutate, gameShell, gameStart } from './gameShell';
-import type { CrosswordActivity, CrosswordDir, CrosswordEntry } from './payloads';
-import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
 import { cwCells, deferChecking } from './savedGames';
 
 export interface CrosswordRun {

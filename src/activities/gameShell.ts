@@ -8,9 +8,9 @@ import { onModuleListBuild, onModuleListBuilt, setActivityBlocksBuilder } from '
 import type { LearningModule } from '../content/types';
 import { type ActionFn, registerActions } from '../platform/actions';
 import { byId } from '../platform/dom';
+import { GAME_KINDS, type GameKind } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import { activityKinds } from './kinds';
-import { GAME_KINDS, type GameKind } from './progressLog';
 import { forgetRunsOfOthers, restoreGameState, saveGameState, syncCheckButtons } from './savedGames';
 import {
   clearGameLive,

@@ -43,6 +43,7 @@ let saved: Saved;
 async function pageLife(): Promise<void> {
   vi.resetModules();
   mm = await import('./matching');
+  (await import('./install')).installProgressAnswers();
   saved = await import('./savedGames');
   const shell = await import('./gameShell');
   const { modules } = await import('../content/data');

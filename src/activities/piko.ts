@@ -4,11 +4,11 @@
 import './kinds1.css';
 import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
+import type { PikoRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { type ActivityKindDef, gameRender, gameShell, gameStart, playSound } from './gameShell';
-import type { PikoRound } from './payloads';
-import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
 import { isPermutation, shuffledRange } from './random';
 import { deferChecking } from './savedGames';
 

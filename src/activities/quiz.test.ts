@@ -19,6 +19,7 @@ beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
   quiz = await import('./quiz');
+  (await import('./install')).installProgressAnswers();
   shell = await import('./gameShell');
   const m11 = { ...FIXTURE_MODULES[0]!, id: 11, quiz: ten };
   document.body.innerHTML = `<div id="mod-11">${shell.activityBlocksHtml(m11 as never)}</div>`;

@@ -22,6 +22,7 @@ const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null');
 async function pageLife(): Promise<void> {
   vi.resetModules();
   shell = await import('./gameShell');
+  (await import('./install')).installProgressAnswers();
   saved = await import('./savedGames');
   quiz = await import('./quiz');
   document.body.innerHTML = `<div id="mod-4">${shell.activityBlocksHtml(m4)}</div><div id="quiz-900"></div>`;

@@ -1,8 +1,9 @@
 // A signed-in student's unfinished games, saved after every change and put back after every
 // build of the module list; and the check buttons that wait for a filled board. Everyone who is
 // not a student is treated as a guest here: nothing kept, nothing deferred, nothing gated.
-import { sessionGet } from '../accounts/session';
+
 import { byId } from '../platform/dom';
+import { sessionGet } from '../platform/session';
 import { storeGet, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';
 import { kindDef, kinds } from './gameShell';

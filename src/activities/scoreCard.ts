@@ -1,12 +1,13 @@
 // The score card raised over every final result, the Continue buttons of waiting boards and the
 // resume pill for the last game stepped out of. The card reads Filipino in every interface language.
-import { sessionGet } from '../accounts/session';
+
 import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
 import { byId } from '../platform/dom';
+import { sessionGet } from '../platform/session';
+import { type GameKind, gameName, progressName } from '../progress/progressLog';
 import { T, TFil } from '../shell/i18n';
 import { openGameOverlay } from './gameShell';
-import { type GameKind, gameName, progressName } from './progressLog';
 
 /** Kind code, hyphen, game id: the host's id, `cont-` + it is its Continue button. */
 export type GameKey = string;

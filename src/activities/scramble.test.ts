@@ -25,7 +25,7 @@ vi.mock('../content/data', async (orig) => {
 
 type Sc = typeof import('./scramble');
 let sc: Sc;
-let log: typeof import('./progressLog');
+let log: typeof import('../progress/progressLog');
 let saved: typeof import('./savedGames');
 let sounds: typeof import('./sounds');
 let m15: LearningModule;
@@ -38,7 +38,7 @@ const KEY = 'lumantor-gamestate:abc123xy';
 async function pageLife(): Promise<void> {
   vi.resetModules();
   sc = await import('./scramble');
-  log = await import('./progressLog');
+  log = await import('../progress/progressLog');
   saved = await import('./savedGames');
   sounds = await import('./sounds');
   const data = await import('../content/data');

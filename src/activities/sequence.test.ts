@@ -27,7 +27,7 @@ vi.mock('../content/data', async (orig) => {
 });
 
 type Seq = typeof import('./sequence');
-type Log = typeof import('./progressLog');
+type Log = typeof import('../progress/progressLog');
 type Saved = typeof import('./savedGames');
 let sq: Seq;
 let log: Log;
@@ -45,7 +45,8 @@ const buttons = () => [...host().querySelectorAll('button.game-btn')].map((b) =>
 async function pageLife(): Promise<void> {
   vi.resetModules();
   sq = await import('./sequence');
-  log = await import('./progressLog');
+  (await import('./install')).installProgressAnswers();
+  log = await import('../progress/progressLog');
   saved = await import('./savedGames');
   sounds = await import('./sounds');
   const shell = await import('./gameShell');

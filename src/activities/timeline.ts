@@ -4,12 +4,12 @@
 import './kinds1.css';
 import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
+import type { TimelineEntry } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
 import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
-import type { TimelineEntry } from './payloads';
-import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
 import { isPermutation, shuffledRange } from './random';
 import { isStudent } from './savedGames';
 

@@ -3,12 +3,12 @@
 import './kinds1.css';
 import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
+import type { TrueFalseItem } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
 import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
-import type { TrueFalseItem } from './payloads';
-import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
 import { resultRank } from './quiz';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';

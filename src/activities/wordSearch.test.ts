@@ -53,7 +53,7 @@ const WORD_LINES: Record<string, [WsCell, WsCell]> = {
 
 type Ws = typeof import('./wordSearch');
 let ws: Ws;
-let log: typeof import('./progressLog');
+let log: typeof import('../progress/progressLog');
 let saved: typeof import('./savedGames');
 let sounds: typeof import('./sounds');
 let m14: LearningModule;
@@ -68,7 +68,8 @@ async function pageLife(): Promise<void> {
   vi.resetModules();
   vi.clearAllMocks();
   ws = await import('./wordSearch');
-  log = await import('./progressLog');
+  (await import('./install')).installProgressAnswers();
+  log = await import('../progress/progressLog');
   saved = await import('./savedGames');
   sounds = await import('./sounds');
   const data = await import('../content/data');

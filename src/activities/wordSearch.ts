@@ -3,12 +3,12 @@
 import './kinds2.css';
 import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
+import type { WordSearchActivity } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
 import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
-import type { WordSearchActivity } from './payloads';
-import { bestRead, bestWrite, gameName, recordProgress } from './progressLog';
 import { judge } from './sounds';
 
 /** [row, column], from 0. */

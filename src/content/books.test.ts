@@ -15,14 +15,9 @@ vi.mock('./data', async (orig) => {
     },
   };
 });
-const mapTab = vi.hoisted(() => vi.fn());
 const goto = vi.hoisted(() => vi.fn());
 // The section switch is the shell's; here only that the jump asks for the Map section.
 vi.mock('../shell/sections', () => ({ gotoSection: goto }));
-vi.mock('../maps/mapSection', async (orig) => ({
-  ...(await orig<typeof import('../maps/mapSection')>()),
-  showMapTab: mapTab,
-}));
 
 const { books: realBooks } = await import('./data');
 const bk = await import('./books');
@@ -53,7 +48,6 @@ const book = (over: Partial<Book>): Book => ({
 beforeEach(() => {
   table.books = null;
   table.hubs = null;
-  mapTab.mockClear();
   goto.mockClear();
   closeBookModal();
   document.body.innerHTML = `<main>${SECTION}<section id="section-map" class="section"><button data-maptab="hub"></button></section></main>${MODAL}`;
@@ -143,8 +137,7 @@ describe('the jump to the hub map', () => {
     bk.openBook(1);
     bk.goToHubMap();
     expect(modalOpen()).toBe(false);
-    expect(goto).toHaveBeenCalledWith('map');
-    expect(mapTab).toHaveBeenCalledWith('hub', $('[data-maptab="hub"]'));
+    expect(goto).toHaveBeenCalledWith('map', 'hub');
     expect(scroll).toHaveBeenCalledWith({ behavior: 'smooth', block: 'start' });
   });
 });

@@ -1,6 +1,5 @@
 // The Books section: the covers, the book opener and the card of access routes.
 import './books.css';
-import { showMapTab } from '../maps/mapSection';
 import { byId } from '../platform/dom';
 import { T } from '../shell/i18n';
 import { gotoSection } from '../shell/sections';
@@ -98,9 +97,7 @@ export function openBook(id: number): void {
 
 export function goToHubMap(): void {
   closeBookModal();
-  gotoSection('map');
-  const btn = document.querySelector<HTMLElement>('[data-maptab="hub"]');
-  if (btn) showMapTab('hub', btn);
+  gotoSection('map', 'hub');
   byId('section-map')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
 }
 

@@ -13,7 +13,6 @@ vi.mock('./data', async (orig) => ({
   },
 }));
 const recorded = vi.hoisted(() => [] as unknown[]);
-vi.mock('../activities/progressLog', () => ({ recordProgress: (r: unknown) => recorded.push(r) }));
 
 const {
   renderModules,
@@ -26,6 +25,8 @@ const {
 const { openModulePage, closeModulePage, modulePageOpen, moduleSeen, moduleFilmsHtml, objectivesHtml } = await import(
   './modulePage'
 );
+const { onModuleFirstOpen } = await import('./modulePage');
+onModuleFirstOpen((id) => recorded.push({ kind: 'module', ref: id, score: 0, max: 0 }));
 const gallery = await import('./gallery');
 const { galClose, galJump, galOpen } = gallery;
 const { mindClose, mindGoto, mindmapHtml, mindOpen, mindPick, mindShow, mindToggle } = await import('./mindMap');

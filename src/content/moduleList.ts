@@ -1,12 +1,10 @@
 // The module list: every module's card built in one pass, and the ways into a module page.
 import './modules.css';
-import { presRole } from '../accounts/session';
 import { byId } from '../platform/dom';
+import { presRole } from '../platform/session';
 import { catLabel, T } from '../shell/i18n';
+import { closeLayers } from '../shell/layers';
 import { gotoSection } from '../shell/sections';
-import { closeSettings } from '../shell/settings';
-import { closeProgress } from '../teacher/popups';
-import { presOpen } from '../teacher/presenter';
 import { modules } from './data';
 import { attrEsc } from './escape';
 import { playFilm, showFilmDetail } from './filmArchive';
@@ -168,8 +166,7 @@ export function ensureModulesRendered(): void {
 
 /** The way into a module from another screen (progress rows, passport sites). */
 export function goToModule(id: number): void {
-  closeProgress();
-  closeSettings();
+  closeLayers('progress', 'settings');
   gotoSection('modules');
   ensureModulesRendered();
   const card = byId(`mod-${id}`);
@@ -187,7 +184,6 @@ export const MODULES_ACTIONS = {
   toggleModule: (id: string | undefined) => toggleModule(num(id)),
   closeModulePage: () => closeModulePage(),
   toggleLesson: (_a: string | undefined, el: HTMLElement) => toggleLesson(el),
-  modPresent: (id: string | undefined) => presOpen(num(id)),
   modFilmDetail: (id: string | undefined) => showFilmDetail(num(id)),
   // The card is a button for the keyboard too; keys on its play button stay the play button's.
   modFilmKey: (id: string | undefined, el: HTMLElement, ev: Event) => {

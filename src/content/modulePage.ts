@@ -1,6 +1,5 @@
 // The one-module page (detail mode of the Modules section) and the page's own blocks.
 
-import { recordProgress } from '../activities/progressLog';
 import { byId } from '../platform/dom';
 import { T } from '../shell/i18n';
 import { films, modules } from './data';
@@ -31,8 +30,15 @@ export function openModulePage(id: number): void {
   if (!moduleSeen.has(id)) {
     if (!modules.some((x) => x.id === id)) return;
     moduleSeen.add(id);
-    recordProgress({ kind: 'module', ref: id, score: 0, max: 0 });
+    for (const fn of firstOpen) fn(id);
   }
+}
+
+const firstOpen: Array<(id: number) => void> = [];
+
+/** Called the first time in a run that a module's page opens (the progress log records it). */
+export function onModuleFirstOpen(fn: (id: number) => void): void {
+  firstOpen.push(fn);
 }
 
 export function toggleModule(id: number): void {

@@ -1,5 +1,5 @@
 // Record types of the compiled content tables.
-import type { ActivityField, ActivityPayloads, QuizQuestion } from '../activities/payloads';
+import type { ActivityField, ActivityPayloads, QuizQuestion } from './payloads';
 
 export type {
   ActivityField,
@@ -15,7 +15,7 @@ export type {
   TimelineActivity,
   TrueFalseActivity,
   WordSearchActivity,
-} from '../activities/payloads';
+} from './payloads';
 
 // ---- Learning modules ----
 

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { CrosswordActivity, ScrambleActivity, WordSearchActivity } from '../activities/payloads';
 import { timelineFixture } from './data/fixtures/timelineFixture';
+import type { CrosswordActivity, ScrambleActivity, WordSearchActivity } from './payloads';
 import type { LearningModule } from './types';
 import {
   checkActivity,

@@ -1,6 +1,10 @@
 // Checks the compiled content against its shapes, counts and cross-references. Nothing checks the
 // content at run time, so this is where a broken module, film or map row is caught. Every message
 // names the row and the rule it breaks.
+
+import * as data from './data';
+import { contentMediaFiles, FIXED_MEDIA, type MediaFile, type MediaFormat, posterFileName } from './data/mediaFiles';
+import { moduleFilms } from './moduleFilms';
 import type {
   ActivityField,
   BingoActivity,
@@ -14,10 +18,7 @@ import type {
   SequenceActivity,
   TrueFalseActivity,
   WordSearchActivity,
-} from '../activities/payloads';
-import * as data from './data';
-import { contentMediaFiles, FIXED_MEDIA, type MediaFile, type MediaFormat, posterFileName } from './data/mediaFiles';
-import { moduleFilms } from './moduleFilms';
+} from './payloads';
 import type {
   Book,
   Film,

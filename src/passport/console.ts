@@ -1,6 +1,7 @@
 // The office console.
-import { sessionGet } from '../accounts/session';
+
 import { byId } from '../platform/dom';
+import { sessionGet } from '../platform/session';
 
 export function admBoot(): void {
   if (sessionGet()?.mode !== 'admin') return;

@@ -1,13 +1,6 @@
-// The language table and the switch between Filipino and English.
-import { ACCOUNTS_TEXTS } from '../accounts/texts';
-import { ACTIVITIES_TEXTS } from '../activities/texts';
-import { CONTENT_TEXTS } from '../content/texts';
-import { GUIDE_TEXTS } from '../guide/texts';
-import { MAPS_TEXTS } from '../maps/texts';
-import { PASSPORT_TEXTS } from '../passport/texts';
+// The language table and the switch between Filipino and English. Each subsystem registers the
+// families of its own texts in its install step.
 import { storeGet, storeSet } from '../platform/storage';
-import { TEACHER_TEXTS } from '../teacher/texts';
-import { SHELL_TEXTS } from './texts';
 
 /** Filipino first, English second. */
 export type I18nRow = readonly [string, string];
@@ -15,31 +8,20 @@ export type Lang = 'fil' | 'en';
 
 export const LANG_KEY = 'lumantor-lang';
 
-const FAMILIES: readonly Record<string, I18nRow>[] = [
-  SHELL_TEXTS,
-  CONTENT_TEXTS,
-  ACTIVITIES_TEXTS,
-  ACCOUNTS_TEXTS,
-  MAPS_TEXTS,
-  GUIDE_TEXTS,
-  TEACHER_TEXTS,
-  PASSPORT_TEXTS,
-];
+const FAMILIES: Record<string, I18nRow>[] = [];
+const table: Record<string, I18nRow> = {};
 
-let table: Record<string, I18nRow> | null = null;
+/** Adds a subsystem's texts (once per family). A key defined by two subsystems is a build fault. */
+export function registerTexts(family: Record<string, I18nRow>): void {
+  if (FAMILIES.includes(family)) return;
+  for (const k of Object.keys(family)) if (k in table) throw new Error(`language key "${k}" defined twice`);
+  FAMILIES.push(family);
+  Object.assign(table, family);
+}
 
-/** The merged table, built once on first use. A key defined by two subsystems is a build fault. */
+/** The merged table of every registered family. */
 export function i18nTable(): Record<string, I18nRow> {
-  if (table) return table;
-  const t: Record<string, I18nRow> = {};
-  for (const fam of FAMILIES) {
-    for (const [k, row] of Object.entries(fam)) {
-      if (k in t) throw new Error(`language key "${k}" defined twice`);
-      t[k] = row;
-    }
-  }
-  table = t;
-  return t;
+  return table;
 }
 
 export const I18N: { readonly [key: string]: I18nRow } = new Proxy({} as Record<string, I18nRow>, {

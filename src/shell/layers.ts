@@ -1,133 +1,76 @@
 // Closing layers: the outside tap, Escape, and the hardware back button's chain (one layer a press).
-import { gateBack } from '../accounts/gate';
-import { closeGameOverlay } from '../activities/gameShell';
-import { modules } from '../content/data';
-import * as filmArchive from '../content/filmArchive';
-import { mindClose, mindOpen } from '../content/mindMap';
-import { closeModulePage, modulePageOpen } from '../content/modulePage';
-import { aiClose } from '../guide/guide';
-import { exitHeritageMap } from '../maps/mapSection';
-import { admBack } from '../passport/console';
-import { svpScanClose } from '../passport/passPage';
-import { byId, isShown } from '../platform/dom';
+// Owners register their layers; the order lives in layerOrder.ts alone.
+import { byId } from '../platform/dom';
 import { exitApp } from '../platform/nativeBridge';
-import { closeKlase, closeProgress, closeSched, klaseOpenCode, klaseOpenStudent, openKlase } from '../teacher/popups';
-import { presClose } from '../teacher/presenter';
-import { closeSearch } from './search';
-import { goHome } from './sections';
-import { closeAbout, closeSettings } from './settings';
+import { BACK_ORDER, ESCAPE_FIRST, ESCAPE_TOGETHER, type LayerName } from './layerOrder';
 
-type Fn<A extends unknown[] = [], R = void> = ((...a: A) => R) | undefined;
-const op = <T>(mod: object, name: string): T | undefined => (mod as Record<string, T>)[name];
-
-const visible = (id: string) => isShown(byId(id));
-const hasOpen = (id: string) => !!byId(id)?.classList.contains('open');
-
-function fullscreenElement(): Element | null {
-  const d = document as Document & { webkitFullscreenElement?: Element | null };
-  return d.fullscreenElement ?? d.webkitFullscreenElement ?? null;
+export interface Layer {
+  isOpen(): boolean;
+  /** Closes the whole layer (Escape, and a close from another screen). */
+  close(): void;
+  /** One back press, when it is not `close` (a step back inside the layer; exits at its top). */
+  back?(): void;
+  /** Element ids inside which a tap does not close the settings drawer (pop-ups opened from it). */
+  inside?: readonly string[];
 }
 
-/** Modules with an open mind-map branch, in table order. */
-function openMindModules(): number[] {
-  return modules.map((m) => m.id).filter((id) => mindOpen[id] != null);
+const LAYERS = new Map<LayerName, Layer>();
+
+export function registerLayer(name: LayerName, layer: Layer): void {
+  if (LAYERS.has(name)) throw new Error(`layer "${name}" registered twice`);
+  LAYERS.set(name, layer);
 }
 
-function mindCloseAll(): void {
-  for (const id of openMindModules()) mindClose(id);
+/** What does not match between the table and the registrations; empty once everything is installed. */
+export function layerTableProblems(): string[] {
+  const known = new Set<string>(BACK_ORDER);
+  const out: string[] = [];
+  for (const name of LAYERS.keys()) if (!known.has(name)) out.push(`layer "${name}" is not in the closing order`);
+  for (const name of BACK_ORDER) if (!LAYERS.has(name)) out.push(`layer "${name}" is never registered`);
+  return out;
+}
+
+const isOpen = (name: LayerName): boolean => {
+  try {
+    return !!LAYERS.get(name)?.isOpen();
+  } catch {
+    return false;
+  }
+};
+
+/** Closes the named layers that are open (for screens that lead elsewhere). */
+export function closeLayers(...names: LayerName[]): void {
+  for (const n of names) if (isOpen(n)) LAYERS.get(n)!.close();
 }
 
 export function onDocumentClick(ev: Event): void {
   const t = ev.target instanceof Node ? ev.target : null;
   const inside = (id: string) => !!t && !!byId(id)?.contains(t);
-  if (visible('searchResults') && !inside('topbar-tools') && !inside('searchResults')) {
-    const box = byId('searchResults');
-    if (box) box.hidden = true;
-  }
-  const keep = ['settings-wrap', 'settingsMenu', 'aboutPop', 'progressPop', 'schedPop', 'klasePop'];
-  if (!keep.some(inside)) closeSettings();
+  const results = byId('searchResults');
+  if (results && !results.hidden && !inside('topbar-tools') && !inside('searchResults')) results.hidden = true;
+  const keep = ['settings-wrap', ...[...LAYERS.values()].flatMap((l) => l.inside ?? [])];
+  if (!keep.some(inside)) LAYERS.get('settings')?.close();
 }
 
 export function onEscapeKey(ev: KeyboardEvent): void {
   if (ev.key !== 'Escape') return;
-  if (visible('aboutPop')) closeAbout();
-  else if (visible('progressPop')) closeProgress();
-  else if (visible('schedPop')) closeSched();
-  else if (visible('klasePop')) closeKlase();
-  else {
-    closeSearch();
-    closeSettings();
-    mindCloseAll();
+  const first = ESCAPE_FIRST.find(isOpen);
+  if (first) {
+    LAYERS.get(first)!.close();
+    return;
   }
+  // Closing what is already closed is harmless here (search clears its box, settings its scrim).
+  for (const n of ESCAPE_TOGETHER) LAYERS.get(n)?.close();
 }
-
-/** Clicks the heritage map's own close button when its town panel is open; false when nothing was. */
-function closeHeritagePanel(): boolean {
-  try {
-    const doc = byId<HTMLIFrameElement>('heritage-map-iframe')?.contentDocument;
-    const panel = doc?.getElementById('panel');
-    const btn = doc?.getElementById('btn-close');
-    if (!panel?.classList.contains('open') || !btn) return false;
-    btn.click();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** One step of the back chain: acts and returns true when its layer is open. */
-type BackStep = () => boolean;
-
-const act =
-  (cond: () => boolean, fn: () => void): BackStep =>
-  () => {
-    if (!cond()) return false;
-    fn();
-    return true;
-  };
-
-/** The gate and the console step back inside themselves and leave the application at their top. */
-const stepOrExit = (fn: () => boolean) => () => {
-  if (!fn()) exitApp();
-};
-
-const BACK_CHAIN: BackStep[] = [
-  () => presClose(),
-  act(() => !!fullscreenElement(), exitHeritageMap),
-  act(() => visible('authGate'), stepOrExit(gateBack)),
-  () => aiClose(),
-  act(() => visible('svpScan'), svpScanClose),
-  act(() => visible('adminApp'), stepOrExit(admBack)),
-  act(() => hasOpen('game-pop'), closeGameOverlay),
-  act(
-    () => hasOpen('book-modal'),
-    () => op<Fn>(filmArchive, 'closeBookModal')?.(),
-  ),
-  () => closeHeritagePanel(),
-  act(
-    () => openMindModules().length > 0,
-    () => mindClose(openMindModules()[0]!),
-  ),
-  act(() => visible('aboutPop'), closeAbout),
-  act(() => visible('progressPop'), closeProgress),
-  act(() => visible('schedPop'), closeSched),
-  act(
-    () => visible('klasePop'),
-    () => {
-      if (klaseOpenStudent) openKlase(klaseOpenCode);
-      else if (klaseOpenCode) openKlase();
-      else closeKlase();
-    },
-  ),
-  act(() => visible('searchResults'), closeSearch),
-  act(() => visible('settingsMenu'), closeSettings),
-  act(modulePageOpen, closeModulePage),
-  act(() => !byId('section-films')?.classList.contains('active'), goHome),
-  act(() => true, exitApp),
-];
 
 export function onBackButton(): void {
-  for (const step of BACK_CHAIN) if (step()) return;
+  for (const name of BACK_ORDER) {
+    if (!isOpen(name)) continue;
+    const layer = LAYERS.get(name)!;
+    (layer.back ?? layer.close).call(layer);
+    return;
+  }
+  exitApp();
 }
 
 export function installLayerHandlers(): void {

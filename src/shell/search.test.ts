@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { books, films, hubMarkers, modules, morvanaMarkers } from '../content/data';
+import { installContent } from '../content/install';
+import { installMaps } from '../maps/install';
 import { SEARCH_CAP, searchAll, searchResultsHtml, srEscape } from './search';
+
+// The sources as the page has them: content's films, books and modules, then the maps' pins.
+installContent();
+installMaps();
 
 describe('searchAll', () => {
   it('ignores case and surrounding spaces, and a query of spaces finds nothing', () => {

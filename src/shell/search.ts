@@ -1,39 +1,39 @@
-// Global search over films, books, modules, markers and hubs, as the user types.
-import { openBook } from '../content/books';
-import { books, films, hubMarkers, modules, morvanaMarkers } from '../content/data';
-import { showFilmDetail } from '../content/filmArchive';
-import { toggleModule } from '../content/modulePage';
-import { selectHubMarker, selectMarker, showMapTab } from '../maps/mapSection';
+// Global search over what the subsystems register (films, books, modules, markers, hubs), as the
+// user types. Sources are searched in registration order, which is the order of the results.
 import { byId } from '../platform/dom';
-import { catLabel, T } from './i18n';
-import { gotoSection } from './sections';
+import { T } from './i18n';
 
-export type SearchKind = 'film' | 'book' | 'module' | 'marker' | 'hub';
-
-export interface SearchResult {
-  kind: SearchKind;
+export interface SearchHit {
   label: string;
   sub: string;
   target: number;
 }
 
+export interface SearchResult extends SearchHit {
+  kind: string;
+}
+
+export interface SearchSource {
+  /** Result class `sr-<kind>` and the `searchGo` argument. */
+  kind: string;
+  /** Icon class (`ti-…`). */
+  icon: string;
+  /** Language key of the kind's word. */
+  word: string;
+  /** Every hit of a trimmed, lower-cased query, in the table's order. */
+  find(q: string): SearchHit[];
+  /** Opens a hit; runs after the search has closed and makes its own jump delays. */
+  go(target: number): void;
+}
+
+const SOURCES = new Map<string, SearchSource>();
+
+export function registerSearchSource(src: SearchSource): void {
+  if (SOURCES.has(src.kind)) throw new Error(`search source "${src.kind}" registered twice`);
+  SOURCES.set(src.kind, src);
+}
+
 export const SEARCH_CAP = 40;
-
-const ICON: Record<SearchKind, string> = {
-  film: 'ti-movie',
-  book: 'ti-book',
-  module: 'ti-school',
-  marker: 'ti-map-pin',
-  hub: 'ti-building-community',
-};
-
-const WORD: Record<SearchKind, string> = {
-  film: 'sr.film',
-  book: 'sr.book',
-  module: 'sr.module',
-  marker: 'sr.marker',
-  hub: 'sr.hub',
-};
 
 export function srEscape(text: unknown): string {
   if (text == null) return '';
@@ -45,30 +45,16 @@ export function srEscape(text: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
-const has = (q: string, ...fields: unknown[]) => fields.some((f) => f != null && String(f).toLowerCase().includes(q));
+/** True when one of the fields holds the (lower-case) query, ignoring case. */
+export const searchHas = (q: string, ...fields: unknown[]): boolean =>
+  fields.some((f) => f != null && String(f).toLowerCase().includes(q));
 
 /** Every match of a trimmed, lower-cased query, in the fixed table order. */
 export function searchAll(query: string): SearchResult[] {
   const q = query.trim().toLowerCase();
   if (!q) return [];
   const out: SearchResult[] = [];
-  for (const f of films) {
-    if (has(q, f.title, f.category, f.year))
-      out.push({ kind: 'film', label: f.title, sub: `${f.year} · ${f.category}`, target: f.id });
-  }
-  for (const b of books) {
-    if (has(q, b.title, b.author)) out.push({ kind: 'book', label: b.title, sub: b.author, target: b.id });
-  }
-  for (const m of modules) {
-    if (has(q, m.name, m.category))
-      out.push({ kind: 'module', label: m.name, sub: catLabel(m.category), target: m.id });
-  }
-  morvanaMarkers.forEach((r, i) => {
-    if (has(q, r.name, r.place)) out.push({ kind: 'marker', label: r.name, sub: r.place, target: i });
-  });
-  hubMarkers.forEach((r, i) => {
-    if (has(q, r.name, r.place)) out.push({ kind: 'hub', label: r.name, sub: r.place, target: i });
-  });
+  for (const src of SOURCES.values()) for (const hit of src.find(q)) out.push({ kind: src.kind, ...hit });
   return out;
 }
 
@@ -76,14 +62,14 @@ export function searchResultsHtml(query: string, results: SearchResult[]): strin
   if (!results.length) {
     return `<div class="sr-none">${srEscape(T('sr.none'))} “${srEscape(query.trim().toLowerCase())}”</div>`;
   }
-  const rows = results
-    .slice(0, SEARCH_CAP)
-    .map(
-      (r) =>
-        `<button type="button" class="sr-item sr-${r.kind}" data-act="searchGo" data-arg="${r.kind}" data-arg2="${r.target}">` +
-        `<i class="ti ${ICON[r.kind]} sr-ic"></i><span class="sr-text"><span class="sr-label">${srEscape(r.label)}</span>` +
-        `<span class="sr-sub">${srEscape(r.sub)}</span></span><span class="sr-type">${srEscape(T(WORD[r.kind]))}</span></button>`,
+  const rows = results.slice(0, SEARCH_CAP).map((r) => {
+    const src = SOURCES.get(r.kind);
+    return (
+      `<button type="button" class="sr-item sr-${srEscape(r.kind)}" data-act="searchGo" data-arg="${srEscape(r.kind)}" data-arg2="${r.target}">` +
+      `<i class="ti ${srEscape(src?.icon ?? '')} sr-ic"></i><span class="sr-text"><span class="sr-label">${srEscape(r.label)}</span>` +
+      `<span class="sr-sub">${srEscape(r.sub)}</span></span><span class="sr-type">${srEscape(src ? T(src.word) : r.kind)}</span></button>`
     );
+  });
   const more =
     results.length > SEARCH_CAP
       ? `<div class="sr-more">+${results.length - SEARCH_CAP} ${srEscape(T('sr.more'))}</div>`
@@ -121,37 +107,12 @@ export function toggleSearch(): void {
   else closeSearch();
 }
 
+/** Delays before a jump lands, so the section has shown: films and books, modules, map pins. */
 export const SEARCH_JUMP_MS = { film: 60, book: 60, module: 80, pin: 240 } as const;
 
 export function searchGo(kind: string, target: number): void {
   closeSearch();
-  switch (kind) {
-    case 'film':
-      gotoSection('films');
-      setTimeout(() => showFilmDetail(target), SEARCH_JUMP_MS.film);
-      break;
-    case 'book':
-      gotoSection('books');
-      setTimeout(() => openBook(target), SEARCH_JUMP_MS.book);
-      break;
-    case 'module':
-      gotoSection('modules');
-      setTimeout(() => {
-        const card = byId('mod-' + target);
-        if (!card) return;
-        if (!card.classList.contains('open')) toggleModule(target);
-        card.scrollIntoView({ behavior: 'smooth', block: 'center' });
-      }, SEARCH_JUMP_MS.module);
-      break;
-    case 'marker':
-    case 'hub': {
-      gotoSection('map');
-      const tab = kind === 'marker' ? 'markers' : 'hub';
-      showMapTab(tab, document.querySelector<HTMLElement>(`#section-map [data-maptab="${tab}"]`));
-      setTimeout(() => (kind === 'marker' ? selectMarker(target) : selectHubMarker(target)), SEARCH_JUMP_MS.pin);
-      break;
-    }
-  }
+  SOURCES.get(kind)?.go(target);
 }
 
 export const SEARCH_ACTIONS = {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gotoSection, showSection, toast } from './sections';
+import { gotoSection, registerCounter, registerRenderStep, registerSection, showSection } from './sections';
+import { toast } from './toast';
 
 const TABS = [
   ['tab-films', 'films'],
@@ -18,6 +19,16 @@ beforeEach(() => {
     <div id="toast"><span id="toast-msg"></span></div>`;
 });
 afterEach(() => vi.useRealTimers());
+
+const shown: string[] = [];
+registerSection('models', { tab: 'explore', render: () => shown.push('models') });
+registerSection('sorvani', { tab: 'explore' });
+registerCounter('stat-films', () => 75);
+const now = vi.fn();
+const full = vi.fn();
+const later = vi.fn();
+registerRenderStep(now);
+registerRenderStep(full, { afterFirstFrame: later });
 
 const active = () => [...document.querySelectorAll('.active')].map((e) => e.id);
 
@@ -65,15 +76,22 @@ describe('toast', () => {
 });
 
 describe('start-up render', () => {
-  it('paints the counters at once and builds the module list after the first frame, once', async () => {
-    const { renderAllAtStart } = await import('./sections');
-    const list = await import('../content/moduleList');
-    const build = vi.spyOn(list, 'ensureModulesRendered');
+  it('paints the counters and the light steps at once, the heavy ones in their start form after the first frame', async () => {
+    const { renderAllAtStart, renderAll } = await import('./sections');
     vi.useFakeTimers();
     renderAllAtStart();
-    expect(document.getElementById('stat-films')!.textContent).toMatch(/^\d+$/);
-    expect(build).not.toHaveBeenCalled();
+    expect(document.getElementById('stat-films')!.textContent).toBe('75');
+    expect([now.mock.calls.length, full.mock.calls.length, later.mock.calls.length]).toEqual([1, 0, 0]);
     await vi.runAllTimersAsync();
-    expect(build).toHaveBeenCalledTimes(1);
+    expect([now.mock.calls.length, full.mock.calls.length, later.mock.calls.length]).toEqual([1, 0, 1]);
+    renderAll();
+    expect([now.mock.calls.length, full.mock.calls.length, later.mock.calls.length]).toEqual([2, 1, 1]);
+  });
+
+  it("runs a section's render step each time it shows", () => {
+    shown.length = 0;
+    gotoSection('models');
+    gotoSection('models');
+    expect(shown).toEqual(['models', 'models']);
   });
 });

@@ -1,26 +1,30 @@
-// Sections and tabs, the full re-render, the hero counters and the toast.
-import { renderStandaloneQuizzes } from '../activities/standaloneQuiz';
-import { renderBooks } from '../content/books';
-import { books, films, modules, morvanaMarkers, STANDALONE_QUIZZES } from '../content/data';
-import { renderFilms } from '../content/filmArchive';
-import { renderModels } from '../content/models3d';
-import { ensureModulesRendered, renderModules } from '../content/moduleList';
-
-import { renderSorvaniSites } from '../passport/passPage';
+// Sections and tabs, the full re-render and the hero counters. The shell draws none of the
+// subsystems' screens itself: each registers its section's render step, its part of `renderAll`
+// and its counters in its install step.
 import { byId } from '../platform/dom';
 
-export type SectionId = 'films' | 'books' | 'explore' | 'modules' | 'map' | 'models' | 'sorvani';
+export interface SectionDef {
+  /** Runs each time the section shows. */
+  render?: () => void;
+  /** The tab to mark when no tab names the section (sections reached from Explore). */
+  tab?: string;
+  /** A place inside the section that `gotoSection(id, place)` opens (a map's tab, say). */
+  open?: (place: string) => void;
+}
 
-const RENDERERS: Partial<Record<SectionId, () => void>> = {
-  films: () => renderFilms(),
-  books: () => renderBooks(),
-  modules: () => ensureModulesRendered(),
-  models: () => renderModels(),
-  sorvani: () => renderSorvaniSites(),
-};
+const SECTIONS = new Map<string, SectionDef>();
 
-// Sections that no tab names are reached from Explore, so its tab stays marked.
-const TAB_FALLBACK: Partial<Record<string, string>> = { models: 'explore', sorvani: 'explore' };
+export function registerSection(id: string, def: SectionDef): void {
+  if (SECTIONS.has(id)) throw new Error(`section "${id}" registered twice`);
+  SECTIONS.set(id, def);
+}
+
+const navigated: Array<(id: string) => void> = [];
+
+/** Called after every section switch, with the section's id. */
+export function onNavigate(fn: (id: string) => void): void {
+  navigated.push(fn);
+}
 
 export function showSection(id: string, tab?: HTMLElement | null): void {
   for (const s of document.querySelectorAll('.section.active')) s.classList.remove('active');
@@ -29,18 +33,22 @@ export function showSection(id: string, tab?: HTMLElement | null): void {
   tab?.classList.add('active');
   const hero = byId('heroArea');
   if (hero) hero.hidden = id !== 'films';
-  RENDERERS[id as SectionId]?.();
+  SECTIONS.get(id)?.render?.();
   if (id === 'films') updateStats();
+  for (const fn of navigated) fn(id);
 }
 
 function tabFor(id: string): HTMLElement | null {
   const tabs = [...document.querySelectorAll<HTMLElement>('.nav-tab')];
   const named = (x: string) => tabs.find((t) => t.dataset.act === 'showSection' && t.dataset.arg === x) ?? null;
-  return named(id) ?? (TAB_FALLBACK[id] ? named(TAB_FALLBACK[id]!) : null);
+  const fallback = SECTIONS.get(id)?.tab;
+  return named(id) ?? (fallback ? named(fallback) : null);
 }
 
-export function gotoSection(id: string): void {
+/** Shows a section with its tab marked; `place` is handed to the section's own `open`. */
+export function gotoSection(id: string, place?: string): void {
   showSection(id, tabFor(id));
+  if (place != null) SECTIONS.get(id)?.open?.(place);
 }
 
 export function goHome(): void {
@@ -53,49 +61,51 @@ export function scrollToFilms(): void {
   (byId('films-container') ?? byId('section-films'))?.scrollIntoView({ behavior: 'smooth', block: 'start' });
 }
 
+interface RenderStep {
+  run: () => void;
+  /** At start-up, the step that runs once the first frame is painted (under the splash), if any. */
+  later?: () => void;
+}
+
+const STEPS: RenderStep[] = [];
+
+/**
+ * A step of `renderAll`, run in registration order. `afterFirstFrame` (the heavy builds) runs at
+ * start-up in its place once the first frame is painted; it must leave alone what a tap built
+ * meanwhile (the module list builds itself when its tab is pressed first).
+ */
+export function registerRenderStep(run: () => void, opts: { afterFirstFrame?: () => void } = {}): void {
+  STEPS.push({ run, later: opts.afterFirstFrame });
+}
+
 export function renderAll(): void {
-  renderFilms();
-  renderBooks();
-  renderModules();
-  renderStandaloneQuizzes();
+  for (const s of STEPS) s.run();
   updateStats();
 }
 
-/**
- * Start-up's render: the same screens as `renderAll`, but the module list (the heaviest build by far)
- * waits for the first painted frame, while the boot splash is still up. A Modules tab pressed before
- * then builds the list itself, and the deferred step leaves a built list alone.
- */
+/** Start-up's render: the same steps as `renderAll`, the heavy ones after the first painted frame. */
 export function renderAllAtStart(): void {
-  renderFilms();
-  renderBooks();
+  for (const s of STEPS) if (!s.later) s.run();
   updateStats();
+  const later = STEPS.flatMap((s) => (s.later ? [s.later] : []));
+  if (!later.length) return;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      ensureModulesRendered();
-      renderStandaloneQuizzes();
+      for (const fn of later) fn();
     }, 0),
   );
 }
 
-export function updateStats(): void {
-  const put = (id: string, n: number) => {
-    const el = byId(id);
-    if (el) el.textContent = String(n);
-  };
-  put('stat-films', films.length);
-  put('stat-books', books.length);
-  put('stat-modules', modules.length + STANDALONE_QUIZZES.length);
-  put('stat-markers', morvanaMarkers.length);
+const COUNTERS = new Map<string, () => number>();
+
+/** A hero counter: the element's text is the count, painted by `updateStats`. */
+export function registerCounter(elementId: string, count: () => number): void {
+  COUNTERS.set(elementId, count);
 }
 
-export const TOAST_MS = 3000;
-
-export function toast(message: string): void {
-  const box = byId('toast');
-  const msg = byId('toast-msg');
-  if (!box || !msg) return;
-  msg.textContent = message;
-  box.classList.add('show');
-  setTimeout(() => box.classList.remove('show'), TOAST_MS);
+export function updateStats(): void {
+  for (const [id, count] of COUNTERS) {
+    const el = byId(id);
+    if (el) el.textContent = String(count());
+  }
 }

@@ -1,13 +1,7 @@
-// The settings drawer, its account card, dark mode and About.
-import { gateOpen } from '../accounts/gate';
-import { type Session, sessionGet } from '../accounts/session';
-import { authSignOut } from '../accounts/signOut';
-import { openSorvani } from '../passport/console';
+// The settings drawer (its rows and account card registered by their owners), dark mode and About.
 import { byId } from '../platform/dom';
-import { isNativeApp } from '../platform/nativeBridge';
 import { storeGet, storeSet } from '../platform/storage';
-import { openKlase, openProgress, openSched } from '../teacher/popups';
-import { setLang, T } from './i18n';
+import { setLang } from './i18n';
 import { OFFICE_SOCIAL_URL } from './office';
 
 export const DARK_KEY = 'lumantor-dark';
@@ -27,7 +21,7 @@ export function menuScrim(): HTMLElement {
 const drawerHidden = () => byId('settingsMenu')?.hidden !== false;
 
 export function paintSettings(open: boolean): void {
-  if (open) paintAccount();
+  if (open) paintDrawer();
   menuScrim().classList.toggle('open', open);
   document.body.classList.toggle('menu-open', open);
   byId('settingsToggle')?.setAttribute('aria-expanded', String(open));
@@ -48,84 +42,25 @@ export function closeSettings(): void {
   paintSettings(false);
 }
 
-interface Card {
-  icon: string;
-  name: string;
-  sub: string;
-  button: string;
-  act: string;
+const rows = new Map<string, () => boolean>();
+const painters: Array<() => void> = [];
+
+/** A row of the drawer (its markup in the owner's `drawer-rows` fragment), shown while `shown` holds. */
+export function registerDrawerRow(elementId: string, shown: () => boolean): void {
+  rows.set(elementId, shown);
 }
 
-function cardFor(s: Session | null): Card {
-  const name = s?.name ?? '';
-  const with_ = (label: string, extra?: string) => (extra ? `${label} · ${extra}` : label);
-  switch (s?.mode) {
-    case 'admin':
-      return {
-        icon: 'ti-shield-lock',
-        name,
-        sub: with_(T('g.admin'), s.office),
-        button: 'k.signOut',
-        act: 'authSignOut',
-      };
-    case 'teacher':
-      return { icon: 'ti-school', name, sub: with_(T('k.teacher'), s.school), button: 'k.signOut', act: 'authSignOut' };
-    case 'holder':
-      return {
-        icon: 'ti-rubber-stamp',
-        name,
-        sub: `${T('hl.who')} · ${s.passNo ?? ''}`,
-        button: 'k.signOut',
-        act: 'authSignOut',
-      };
-    case 'student':
-      return { icon: 'ti-user', name, sub: T('g.codeRule'), button: 'k.signOut', act: 'authSignOut' };
-    default:
-      return {
-        icon: 'ti-user-question',
-        name: T('k.guest'),
-        sub: T('k.guestSub'),
-        button: 'g.login',
-        act: 'guestLogin',
-      };
-  }
+/** Runs each time the drawer opens (the account card paints itself here). */
+export function onDrawerPaint(fn: () => void): void {
+  painters.push(fn);
 }
 
-export function paintAccount(): void {
-  const s = sessionGet();
-  const mode = s?.mode;
-  const showRow = (id: string, on: boolean) => {
+export function paintDrawer(): void {
+  for (const [id, shown] of rows) {
     const el = byId(id);
-    if (el) el.hidden = !on;
-  };
-  showRow('setProgressRow', mode !== 'teacher' && mode !== 'admin');
-  showRow('setKlaseRow', mode === 'teacher');
-  showRow('setSorvaniRow', mode === 'admin');
-  showRow('setSchedRow', true);
-  showRow('setAboutRow', true);
-  showRow('setApkRow', !isNativeApp());
-  const box = byId('setAcct');
-  if (!box) return;
-  const c = cardFor(s);
-  // Names, offices, schools and pass numbers come from the user or the server: text nodes only.
-  box.replaceChildren();
-  const icon = document.createElement('i');
-  icon.className = `ti ${c.icon} acct-ic`;
-  const who = document.createElement('div');
-  who.className = 'acct-who';
-  const nameEl = document.createElement('b');
-  nameEl.className = 'acct-name';
-  nameEl.textContent = c.name;
-  const subEl = document.createElement('small');
-  subEl.className = 'acct-sub';
-  subEl.textContent = c.sub;
-  who.append(nameEl, subEl);
-  const btn = document.createElement('button');
-  btn.type = 'button';
-  btn.className = 'acct-btn';
-  btn.dataset.act = c.act;
-  btn.textContent = T(c.button);
-  box.append(icon, who, btn);
+    if (el) el.hidden = !shown();
+  }
+  for (const fn of painters) fn();
 }
 
 export function openAbout(): void {
@@ -170,14 +105,5 @@ export const SETTINGS_ACTIONS = {
   closeAbout: () => closeAbout(),
   aboutBackdrop: (_a: string | undefined, el: HTMLElement, ev: Event) => {
     if (ev.target === el) closeAbout();
-  },
-  openSched: () => openSched(),
-  openProgress: () => openProgress(),
-  openKlase: () => openKlase(),
-  openSorvani: () => openSorvani(),
-  authSignOut: () => authSignOut(),
-  guestLogin: () => {
-    closeSettings();
-    gateOpen();
   },
 };

@@ -1,5 +1,7 @@
 // The classroom presenter.
+import { registerActions } from '../platform/actions';
 import { storeGetJson } from '../platform/storage';
+import { registerLayer } from '../shell/layers';
 
 export const PRES = { scale: 1, light: false };
 
@@ -15,4 +17,13 @@ export function presOpen(_modId: number): void {}
 
 export function presClose(): boolean {
   return false;
+}
+
+export function installPresenter(): void {
+  loadPres();
+  registerActions({ modPresent: (id) => presOpen(Number(id)) });
+  registerLayer('presenter', {
+    isOpen: () => document.body.classList.contains('pres-open'),
+    close: () => void presClose(),
+  });
 }

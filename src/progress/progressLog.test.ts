@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { studentSession } from '../activities/testFixtures';
 import { setLang } from '../shell/i18n';
 import {
   bestRead,
   gameName,
   kindName,
+  onProgressRecorded,
   PROGRESS_CAP,
   type ProgressEvent,
   progressClear,
@@ -14,12 +16,11 @@ import {
   quizBest,
   recordProgress,
 } from './progressLog';
-import { studentSession } from './testFixtures';
 
 const push = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../accounts/sync', () => ({ progressPush: push, progressPull: async () => {} }));
 vi.mock('../content/data', async (orig) => {
-  const f = await import('./testFixtures');
+  const f = await import('../activities/testFixtures');
   return { ...(await orig<object>()), modules: f.FIXTURE_MODULES, STANDALONE_QUIZZES: f.FIXTURE_STANDALONE };
 });
 
@@ -117,14 +118,17 @@ describe('recordProgress', () => {
     expect(progressLoad()).toMatchObject([{ kind: 'tf', ref: 5, score: s, max: m, sent: false }]);
   });
 
-  it('stores an id of the given form, the name of the reference and starts the push', () => {
+  it('stores an id of the given form, the name of the reference and tells the listeners', () => {
+    const heard = vi.fn();
+    onProgressRecorded(heard);
     const before = Date.now();
     recordProgress({ kind: 'quiz', ref: 900, score: 15, max: 15 });
     const [e] = progressLoad();
     expect(e!.id).toMatch(/^e[0-9a-z]+$/);
     expect(Number.parseInt(e!.id.slice(1, -6), 36)).toBeGreaterThanOrEqual(before);
     expect(e!.label).toBe('Mga Panandang Pamana');
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard.mock.calls[0]![0]).toEqual(e);
   });
 
   it('ignores a result without a kind; an unknown reference leaves the label empty', () => {

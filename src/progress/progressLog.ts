@@ -1,13 +1,10 @@
 // The device's progress log: the only record of finished activities, the outbox of the sync,
-// and the summary that the progress screens read. Also the per-device best scores.
-import { sessionGet } from '../accounts/session';
-import { progressPush } from '../accounts/sync';
+// and the summary that the progress screens read. Also the per-device best scores. Recording only
+// appends and tells the listeners (the game host's score card and saved games, the sync).
+import { modules, STANDALONE_QUIZZES } from '../content/data';
+import { sessionGet } from '../platform/session';
 import { storeGet, storeRemove, storeSet } from '../platform/storage';
 import { I18N, T, TFil } from '../shell/i18n';
-import { quizOwner } from './quiz';
-import { gameDone, saveGameState } from './savedGames';
-import { gameLive, showScorePop, syncContinue } from './scoreCard';
-import { playSound, stopThinking } from './sounds';
 
 export const PROGRESS_KIND_KEYS = [
   'quiz',
@@ -152,7 +149,7 @@ export function gameName(kind: string): string {
 export function progressName(ref: unknown): string {
   try {
     if (typeof ref !== 'number') return '';
-    const name = quizOwner(ref)?.name;
+    const name = (modules.find((m) => m.id === ref) ?? STANDALONE_QUIZZES.find((q) => q.id === ref))?.name;
     return typeof name === 'string' ? name : '';
   } catch {
     return '';
@@ -254,32 +251,21 @@ export function recordProgress(result: ActivityResult | null | undefined): void 
   log.push(ev);
   progressSave(progressTrim(log, progressOwedKept()));
 
-  try {
-    progressPush().catch(() => {});
-  } catch {
-    /* the event stays owed */
+  for (const fn of recorded) {
+    try {
+      fn(ev, result);
+    } catch {
+      /* the event is recorded; a failing listener takes nothing else with it */
+    }
   }
+}
 
-  if (isGameKind(kind) && ref != null) {
-    const key = `${kind}-${ref}`;
-    gameDone.add(key);
-    gameLive.delete(key);
-    saveGameState();
-    syncContinue();
-  }
+type RecordedListener = (ev: ProgressEvent, result: ActivityResult) => void;
+const recorded: RecordedListener[] = [];
 
-  if (kind === 'module') return;
-  if (result.partial) {
-    playSound('suriin');
-    return;
-  }
-  stopThinking();
-  playSound('finish');
-  try {
-    showScorePop(kind, ref ?? Number.NaN, score, max);
-  } catch {
-    /* the result is already recorded */
-  }
+/** Called after each event is appended, in registration order. */
+export function onProgressRecorded(fn: RecordedListener): void {
+  recorded.push(fn);
 }
 
 // ---- summary ----
