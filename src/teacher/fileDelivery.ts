@@ -3,7 +3,7 @@
 // clipboard). A delivery runs to its end on its own; the user hears of a failure by a toast.
 import { nativeBridge } from '../platform/nativeBridge';
 import { T } from '../shell/i18n';
-import { toast } from '../shell/sections';
+import { toast } from '../shell/toast';
 
 /** One cell: text, a whole number, "" for blank; null or absent when copied from a backend row. */
 export type CsvCell = string | number | null | undefined;
