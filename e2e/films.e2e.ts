@@ -204,7 +204,10 @@ describe('the shared modal', () => {
     await expect.poll(() => play.evaluate((b) => Number(getComputedStyle(b).opacity))).toBeCloseTo(0.4);
     await play.click({ force: true });
     expect(await page.locator('#modal-book-body iframe').count()).toBe(0);
-    await page.click(`${card(5)} .flm-title`);
+    // The offline bar sits over the top of the page: tap the title away from it.
+    const title = page.locator(`${card(5)} .flm-title`);
+    await title.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await title.click();
     await page.locator('.fd-play').click({ force: true });
     expect(await page.locator('#modal-book-body .fd').count()).toBe(1);
     expect(await page.locator('#modal-book-body iframe').count()).toBe(0);
