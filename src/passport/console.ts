@@ -1,20 +1,20 @@
-// The office console.
-
+// The office console's entry points for the start-up, the back button and the drawer.
 import { byId } from '../platform/dom';
-import { sessionGet } from '../platform/session';
+import { CONSOLE_ACTIONS, installConsoleCore } from './consoleInstall';
+import { admBack as consoleBack, admBoot as consoleBoot, onQrViewEscape } from './consoleShell';
 
 export function admBoot(): void {
-  if (sessionGet()?.mode !== 'admin') return;
-  const app = byId('adminApp');
-  if (app) app.hidden = false;
-  document.body.classList.add('adm-on');
+  installConsoleCore();
+  consoleBoot();
 }
 
 export function admBack(): boolean {
-  return false;
+  return consoleBack();
 }
 
-export function installQrViewEscape(): void {}
+export function installQrViewEscape(): void {
+  document.addEventListener('keydown', onQrViewEscape);
+}
 
 export function openSorvani(): void {
   const pop = byId('sorvaniPop');
@@ -30,6 +30,7 @@ export function closeSorvani(): void {
 }
 
 export const PASSPORT_ACTIONS = {
+  ...CONSOLE_ACTIONS,
   closeSorvani: () => closeSorvani(),
   sorvaniBackdrop: (_a: string | undefined, el: HTMLElement, ev: Event) => {
     if (ev.target === el) closeSorvani();
