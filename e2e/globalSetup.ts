@@ -8,6 +8,8 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
+    /** The built page, for tests that start a backend of their own (on a data folder). */
+    distDir: string;
   }
 }
 
@@ -45,6 +47,7 @@ export default async function setup(project: TestProject) {
   }
   const server = await startBackend(distDir);
   project.provide('baseURL', server.url);
+  project.provide('distDir', distDir);
   return async () => {
     await server.close();
     if (tmp) rmSync(tmp, { recursive: true, force: true });

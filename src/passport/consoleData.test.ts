@@ -19,6 +19,7 @@ const site = (id: string, edition: number, ord: number, active = true): PassSite
   edition,
   ord,
   name: `S${id}`,
+  town: null,
   active,
 });
 const stamp = (id: string, visitor: string, siteId: string, at = '2026-03-01T02:00:00Z'): Stamp => ({
@@ -32,6 +33,11 @@ const holder = (id: string, more: Partial<Holder> = {}): Holder => ({
   id,
   display_name: `H ${id}`,
   created_at: '2026-01-01T00:00:00Z',
+  pass_no: null,
+  contact: null,
+  home_town: null,
+  notes: null,
+  user_id: null,
   ...more,
 });
 

@@ -32,6 +32,11 @@ const h = (id: string, more: Partial<Holder> = {}): Holder => ({
   id,
   display_name: `Holder ${id}`,
   created_at: '2026-02-03T04:05:06Z',
+  pass_no: null,
+  contact: null,
+  home_town: null,
+  notes: null,
+  user_id: null,
   ...more,
 });
 const site = (id: string, edition: number, ord: number): PassSite => ({
@@ -39,6 +44,7 @@ const site = (id: string, edition: number, ord: number): PassSite => ({
   edition,
   ord,
   name: `Site ${id}`,
+  town: null,
   active: true,
 });
 const frag = (html: string) => {
@@ -119,7 +125,7 @@ describe('the list and the holder page', () => {
     admIndex();
     const page = frag(admHolderHtml('x'));
     expect(page.querySelector('.adm-done')?.textContent).toBe(T('adm.editionDone'));
-    expect(page.querySelector<HTMLElement>('.adm-bar span')!.style.width).toBe('100%');
+    expect(page.querySelector<HTMLElement>('.adm-meter span')!.style.width).toBe('100%');
     expect(page.querySelector('.adm-site.stamped small')?.textContent).toContain(T('adm.viaQr'));
     expect(page.querySelector('[data-act="admUnstamp"]')?.getAttribute('data-arg')).toBe('s1');
     expect(page.querySelector('.adm-code b')?.textContent).toBe('ABC234');

@@ -52,14 +52,14 @@ export function admHoldersHtml(): string {
 const backBtn = () =>
   `<button type="button" class="adm-back" data-act="admBack"><i class="ti ti-arrow-left" aria-hidden="true"></i>${esc(T('adm.tHolders'))}</button>`;
 
-function stampRow(h: Holder, siteId: string, ord: number, name: string, town: string | null | undefined): string {
+function stampRow(h: Holder, siteId: string, ord: number | null, name: string, town: string | null | undefined): string {
   const st: Stamp | undefined = ADM.byHolder?.[String(h.id)]?.sites[siteId];
   if (st) {
     const via =
       st.source === 'office' ? ` · ${esc(T('adm.atOffice'))}` : st.source === 'qr' ? ` · ${esc(T('adm.viaQr'))}` : '';
-    return `<li class="adm-site stamped"><span class="adm-ord on">${ord}</span><span class="adm-site-main"><b>${esc(name)}</b><small>${esc(T('svp.stamped'))} · ${esc(shortDate(st.stamped_at))}${via}</small></span><button type="button" class="adm-ic adm-unstamp" data-act="admUnstamp" data-arg="${esc(st.id)}" title="${esc(T('adm.unstamp'))}" aria-label="${esc(T('adm.unstamp'))}"><i class="ti ti-x" aria-hidden="true"></i></button></li>`;
+    return `<li class="adm-site stamped"><span class="adm-ord on">${ord ?? ''}</span><span class="adm-site-main"><b>${esc(name)}</b><small>${esc(T('svp.stamped'))} · ${esc(shortDate(st.stamped_at))}${via}</small></span><button type="button" class="adm-ic adm-unstamp" data-act="admUnstamp" data-arg="${esc(st.id)}" title="${esc(T('adm.unstamp'))}" aria-label="${esc(T('adm.unstamp'))}"><i class="ti ti-x" aria-hidden="true"></i></button></li>`;
   }
-  return `<li class="adm-site"><span class="adm-ord">${ord}</span><span class="adm-site-main"><b>${esc(name)}</b>${town ? `<small>${esc(town)}</small>` : ''}</span><button type="button" class="adm-btn adm-stamp" data-act="admStamp" data-arg="${esc(h.id)}" data-arg2="${esc(siteId)}"><i class="ti ti-rubber-stamp" aria-hidden="true"></i>${esc(T('adm.stamp'))}</button></li>`;
+  return `<li class="adm-site"><span class="adm-ord">${ord ?? ''}</span><span class="adm-site-main"><b>${esc(name)}</b>${town ? `<small>${esc(town)}</small>` : ''}</span><button type="button" class="adm-btn adm-stamp" data-act="admStamp" data-arg="${esc(h.id)}" data-arg2="${esc(siteId)}"><i class="ti ti-rubber-stamp" aria-hidden="true"></i>${esc(T('adm.stamp'))}</button></li>`;
 }
 
 export function admHolderHtml(id: string): string {
@@ -104,11 +104,11 @@ export function admHolderHtml(id: string): string {
   const pct = all > 0 ? Math.min(100, Math.round((100 * count) / all)) : 0;
   const sites = ADM.sites
     .filter((s) => Number(s.edition) === ed && s.active)
-    .sort((a, b) => a.ord - b.ord)
+    .sort((a, b) => (a.ord ?? 0) - (b.ord ?? 0))
     .map((s) => stampRow(h, String(s.id), s.ord, s.name, s.town))
     .join('');
   const body = sites ? `<ul class="adm-sites">${sites}</ul>` : `<p class="adm-empty">${esc(T('adm.noSitesEd'))}</p>`;
-  return `${backBtn()}${card}<div class="adm-edsw" role="group">${sw}</div><div class="adm-prog"><span><b>${count}</b>/${all} ${esc(T('adm.places'))}</span>${state}</div><div class="adm-bar"><span style="width:${pct}%"></span></div>${body}`;
+  return `${backBtn()}${card}<div class="adm-edsw" role="group">${sw}</div><div class="adm-prog"><span><b>${count}</b>/${all} ${esc(T('adm.places'))}</span>${state}</div><div class="adm-meter"><span style="width:${pct}%"></span></div>${body}`;
 }
 
 export async function admStamp(holderId: string, siteId: string, button?: HTMLButtonElement | null): Promise<void> {

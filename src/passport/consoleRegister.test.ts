@@ -24,6 +24,11 @@ const h = (id: string, more: Partial<Holder> = {}): Holder => ({
   id,
   display_name: `Holder ${id}`,
   created_at: '2026-02-03T04:05:06Z',
+  pass_no: null,
+  contact: null,
+  home_town: null,
+  notes: null,
+  user_id: null,
   ...more,
 });
 const type = (id: string, v: string) => {

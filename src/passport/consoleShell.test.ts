@@ -32,6 +32,14 @@ const emptyTables = () =>
     'GET /rest/v1/sorvani_visitors': json(200, []),
     'GET /rest/v1/': json(200, []),
   });
+const blank = {
+  created_at: '2026-01-01T00:00:00Z',
+  pass_no: null,
+  contact: null,
+  home_town: null,
+  notes: null,
+  user_id: null,
+};
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let registered = false;
@@ -183,8 +191,8 @@ describe('header', () => {
 
   it('typing in the holders search repaints at every keystroke and keeps the caret at the end', () => {
     ADM.holders = [
-      { id: 'a', display_name: 'Ana Cruz', created_at: '2026-01-01T00:00:00Z' },
-      { id: 'b', display_name: 'Ben Ramos', created_at: '2026-01-01T00:00:00Z' },
+      { ...blank, id: 'a', display_name: 'Ana Cruz' },
+      { ...blank, id: 'b', display_name: 'Ben Ramos' },
     ];
     admTab('holders');
     for (const text of ['r', 'ra', 'ram']) {

@@ -29,6 +29,8 @@ export const CONSOLE_TEXTS: Record<string, I18nRow> = {
   'adm.minAgo': ['{n} min ang nakalipas', '{n} min ago'],
   'adm.hrAgo': ['{n} oras ang nakalipas', '{n} hr ago'],
   'adm.dayAgo': ['{n} araw ang nakalipas', '{n} d ago'],
+  // Shared with other screens' error boxes; defined here first (duplicate keys throw).
+  'g.retry': ['Subukan muli', 'Try again'],
   // Schema behind
   'adm.needPatch02': [
     'Patakbuhin muna sa Supabase ang backend/sorvani-patch-02-pass-type.sql para maitala ang uri ng pass.',
