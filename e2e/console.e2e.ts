@@ -47,7 +47,9 @@ interface Opened {
   errors: string[];
 }
 
-async function open(opts: { storage?: Record<string, string>; viewport?: typeof PHONE; native?: boolean } = {}): Promise<Opened> {
+async function open(
+  opts: { storage?: Record<string, string>; viewport?: typeof PHONE; native?: boolean } = {},
+): Promise<Opened> {
   const context = await browser.newContext({ viewport: opts.viewport ?? DESKTOP, acceptDownloads: true });
   const storage = { 'lumantor-lang': 'en', ...(opts.storage ?? {}) };
   await context.addInitScript((entries) => {
@@ -205,7 +207,9 @@ describe('holders', () => {
     const bytes = readFileSync(file);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const lines = bytes.subarray(3).toString('utf8').split('\r\n');
-    expect(lines[0]!.startsWith('Pass number,Full name,Email or mobile,Town or city,Passes received,Registered,')).toBe(true);
+    expect(lines[0]!.startsWith('Pass number,Full name,Email or mobile,Town or city,Passes received,Registered,')).toBe(
+      true,
+    );
     expect(lines.some((l) => l.startsWith('E1-0001,Luz Villanueva,'))).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
@@ -331,7 +335,9 @@ describe('paged reads', () => {
 
   it('counts 1,000 and then 1,001 stamps and holders exactly', async () => {
     const { page, context, errors } = await consoleSignedIn();
-    const before = await backend.db.run((q) => q<{ n: number }>('select count(*)::int as n from public.sorvani_stamps'));
+    const before = await backend.db.run((q) =>
+      q<{ n: number }>('select count(*)::int as n from public.sorvani_stamps'),
+    );
     // Bring the whole stamps table to exactly one page, then one row past it.
     const base = before.rows[0]!.n;
     await seed(1, 1000 - base);
@@ -341,10 +347,7 @@ describe('paged reads', () => {
     expect(await seededRows(page)).toEqual({ rows: 1000 - base, once: 1000 - base });
     await seed(1001 - base, 1001 - base);
     await page.click('#adm-refresh');
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('#adm-holder-list .adm-row').length === n,
-      1001 - base,
-    );
+    await page.waitForFunction((n) => document.querySelectorAll('#adm-holder-list .adm-row').length === n, 1001 - base);
     expect(await seededRows(page)).toEqual({ rows: 1001 - base, once: 1001 - base });
     await backend.db.exec(`delete from public.sorvani_visitors where display_name like 'Seed %';`);
     expect(errors).toEqual([]);
@@ -403,8 +406,8 @@ describe('back and Escape', () => {
 });
 
 async function expectText(page: Page, selector: string, text: string): Promise<void> {
-  await page.waitForFunction(
-    ([sel, t]) => (document.querySelector(sel!)?.textContent ?? '').includes(t!),
-    [selector, text] as const,
-  );
+  await page.waitForFunction(([sel, t]) => (document.querySelector(sel!)?.textContent ?? '').includes(t!), [
+    selector,
+    text,
+  ] as const);
 }

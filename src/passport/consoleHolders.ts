@@ -52,7 +52,13 @@ export function admHoldersHtml(): string {
 const backBtn = () =>
   `<button type="button" class="adm-back" data-act="admBack"><i class="ti ti-arrow-left" aria-hidden="true"></i>${esc(T('adm.tHolders'))}</button>`;
 
-function stampRow(h: Holder, siteId: string, ord: number | null, name: string, town: string | null | undefined): string {
+function stampRow(
+  h: Holder,
+  siteId: string,
+  ord: number | null,
+  name: string,
+  town: string | null | undefined,
+): string {
   const st: Stamp | undefined = ADM.byHolder?.[String(h.id)]?.sites[siteId];
   if (st) {
     const via =
