@@ -284,31 +284,37 @@ describe('holders', () => {
     await admin.page.waitForSelector('#adm-code-val');
     const oldCode = (await admin.page.textContent('#adm-code-val'))!;
     await admin.page.click('#adm-sheet-card >> text=Open passport');
-
-    const holder = await open({ viewport: PHONE });
-    await holder.page.click('[data-act="gateShow"][data-arg="hlogin"]');
-    await holder.page.fill('#hl-pass', 'PG-2');
-    await holder.page.fill('#hl-code', oldCode);
-    await holder.page.click('[data-act="gateDoHolderLogin"]');
-    await holder.page.waitForSelector('#authGate', { state: 'hidden' });
-    await holder.page.waitForSelector('#section-sorvani.active');
+    // The holder's device opens its passport with either booklet number and the code.
+    expect(await holderPassport('PG-2', oldCode)).toMatchObject({ name: 'Pedro Garcia' });
 
     await admin.page.click('.adm-code [data-act="admResetCode"]');
     await admin.page.waitForFunction((old) => {
       const v = document.getElementById('adm-code-val')?.textContent;
       return !!v && v !== old;
     }, oldCode);
-    expect(await admin.page.textContent('.adm-code b')).toBe(await admin.page.textContent('#adm-code-val'));
-
-    await holder.page.reload();
-    await holder.page.waitForSelector('#section-sorvani.active');
-    await expectText(holder.page, '#section-sorvani', 'Your access code has changed.');
+    const newCode = (await admin.page.textContent('#adm-code-val'))!;
+    expect(await admin.page.textContent('.adm-code b')).toBe(newCode);
+    expect(await holderPassport('PG-2', oldCode)).toBeNull();
+    expect(await holderPassport('PG-1', newCode)).toMatchObject({ name: 'Pedro Garcia' });
     expect(admin.errors).toEqual([]);
-    expect(holder.errors).toEqual([]);
     await admin.context.close();
-    await holder.context.close();
   });
 });
+
+/** The holder device's passport call, with the public key as the device makes it. */
+async function holderPassport(pass: string, code: string): Promise<unknown> {
+  const r = await fetch(`${backend.url}/rest/v1/rpc/sorvani_holder_passport`, {
+    method: 'POST',
+    headers: {
+      apikey: backend.anonKey,
+      Authorization: `Bearer ${backend.anonKey}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ p_pass: pass, p_code: code }),
+  });
+  expect(r.status).toBe(200);
+  return r.json();
+}
 
 describe('paged reads', () => {
   /** Holders registered in one batch, each stamped once at one site in the same second. */

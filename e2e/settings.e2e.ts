@@ -108,7 +108,9 @@ it("an administrator's saved session opens the console, which can sign out", asy
   const { page, context } = await openApp(browser, { storage: session({ mode: 'admin', name: 'A', office: 'O' }) });
   expect(await page.isVisible('#adminApp')).toBe(true);
   expect(await page.evaluate(() => document.body.classList.contains('adm-on'))).toBe(true);
-  await Promise.all([page.waitForNavigation(), page.click('#adminApp [data-act="authSignOut"]')]);
+  // The console asks before signing out; on a phone its sign-out is the header's icon.
+  page.once('dialog', (d) => void d.accept());
+  await Promise.all([page.waitForNavigation(), page.click('#adm-out-ic')]);
   expect(await page.isVisible('#authGate')).toBe(true);
   await context.close();
 });

@@ -1,15 +1,14 @@
 // The Holders tab: the searchable list, one holder's page with office stamps, the access code and
 // its sheet, copying, and the holders CSV.
 import { sb } from '../accounts/sb';
-import { sessionGet } from '../accounts/session';
 import { attrEsc } from '../content/escape';
 import { T } from '../shell/i18n';
-import { toast } from '../shell/sections';
+import { toast } from '../shell/toast';
 import { csvDeliver, csvRows, exportStamp } from '../teacher/fileDelivery';
 import { admBooklets, admDone, admFailed, admHeldEds, admIndex, admLoad, admPassNos, admProg } from './consoleData';
 import { admListedEds, admPassNoLine, admPassText, ROMAN } from './consolePasses';
 import { ADM_EDITIONS, admErrText, admNewCode, admUuidish, type Holder, type Stamp, shortDate } from './consoleRecords';
-import { admInitials, admSheet } from './consoleShell';
+import { admInitials, admSheet, admUid } from './consoleShell';
 import { ADM, admRender } from './consoleState';
 
 const esc = attrEsc;
@@ -128,7 +127,7 @@ export async function admStamp(holderId: string, siteId: string, button?: HTMLBu
       stamped_at: new Date().toISOString(),
       client_event_id: `office-${admUuidish()}`,
       source: 'office',
-      stamped_by: sessionGet()?.uid ?? null,
+      stamped_by: admUid(),
     },
   });
   const row = Array.isArray(r.json) ? (r.json[0] as Stamp | undefined) : undefined;

@@ -1,6 +1,13 @@
-// The office console's registrations: its texts, actions, painter and the QR view's Escape.
+// The office console's registrations: its texts, actions, tabs and painter, its layer in the back
+// chain, the QR view's Escape, its boot on an administrator's sign-in, and the drawer's pass row.
 import { authSignOut } from '../accounts/signOut';
-import type { ActionFn } from '../platform/actions';
+import { type ActionFn, registerActions } from '../platform/actions';
+import { exitApp } from '../platform/nativeBridge';
+import { onSessionChange, sameUser, sessionGet } from '../platform/session';
+import { registerTexts } from '../shell/i18n';
+import { registerLayer } from '../shell/layers';
+import { registerDrawerRow } from '../shell/settings';
+import { closeSorvani, openSorvani } from './consoleDashboard';
 import { admLoad } from './consoleData';
 import {
   admCodeSheet,
@@ -28,16 +35,21 @@ import {
 import {
   admBack,
   admCloseSheet,
+  admEnter,
   admOpenHolder,
+  admQrHide,
   admSetRange,
+  admShown,
   admSignOut,
   admTab,
   admToggleDark,
   admToggleLang,
   installConsolePainter,
+  onQrViewEscape,
   registerAdmTab,
 } from './consoleShell';
 import { ADM } from './consoleState';
+import { CONSOLE_TEXTS } from './consoleTexts';
 
 const btn = (el: HTMLElement) => el as HTMLButtonElement;
 
@@ -72,6 +84,11 @@ export const CONSOLE_ACTIONS: Record<string, ActionFn> = {
   admAddToExisting: (id, el) => id && void admAddToExisting(id, btn(el)),
   admSaveHolder: (id, el) => id && void admSaveHolder(id, btn(el)),
   admSaveAddPass: (id, el) => id && void admSaveAddPass(id, btn(el)),
+  openSorvani: () => openSorvani(),
+  closeSorvani: () => closeSorvani(),
+  sorvaniBackdrop: (_a, el, ev) => {
+    if (ev.target === el) closeSorvani();
+  },
 };
 
 /** The four tabs; the holders page is this file's, the others are filled in by their screens. */
@@ -96,12 +113,38 @@ export function registerConsoleTabs(): void {
   });
 }
 
-let installed = false;
+let core = false;
 
-/** Everything the console registers, once. */
+/** The painter and the tabs (also for tests that paint the console without the whole page). */
 export function installConsoleCore(): void {
-  if (installed) return;
-  installed = true;
+  if (core) return;
+  core = true;
   installConsolePainter();
   registerConsoleTabs();
+}
+
+/** Everything the console registers at start-up (called by the passport's install step). */
+export function installConsole(): void {
+  registerTexts(CONSOLE_TEXTS);
+  registerActions(CONSOLE_ACTIONS);
+  installConsoleCore();
+  registerLayer('console', {
+    isOpen: admShown,
+    // Closing from elsewhere folds the console's own pop-ups; the console itself stays.
+    close: () => {
+      admQrHide();
+      admCloseSheet();
+    },
+    // One level back inside the console; at its top the back button leaves the app.
+    back: () => {
+      if (!admBack()) exitApp();
+    },
+  });
+  // The QR view listens to Escape itself, whatever else is open.
+  document.addEventListener('keydown', onQrViewEscape);
+  // An administrator's sign-in opens the console; a token renewal changes nothing.
+  onSessionChange((next, prev) => {
+    if (next?.mode === 'admin' && !(admShown() && sameUser(next, prev))) admEnter();
+  });
+  registerDrawerRow('setSorvaniRow', () => sessionGet()?.mode === 'admin');
 }

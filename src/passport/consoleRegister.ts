@@ -1,14 +1,13 @@
 // The holder sheets: register (with the look-alike check and the take-back of a half-made
 // registration), edit, add a pass, and add the ticked passes to a holder already registered.
 import { type SbReply, sb } from '../accounts/sb';
-import { sessionGet } from '../accounts/session';
 import { attrEsc } from '../content/escape';
 import { T } from '../shell/i18n';
 import { admBooklets, admIndex, admReloadPasses, admSyncPasses } from './consoleData';
 import { admCodeSheet } from './consoleHolders';
 import { admPassNoLine } from './consolePasses';
 import { ADM_EDITIONS, admEdNo, admErrText, type Holder } from './consoleRecords';
-import { admCloseSheet, admField, admOpenHolder, admSheet, admSheetErr, admTab, admVal } from './consoleShell';
+import { admCloseSheet, admField, admOpenHolder, admSheet, admSheetErr, admTab, admUid, admVal } from './consoleShell';
 import { ADM, admRender } from './consoleState';
 
 const esc = attrEsc;
@@ -166,7 +165,7 @@ export async function admSaveRegister(button?: HTMLButtonElement | null): Promis
       contact: contact || null,
       home_town: town || null,
       consent_at: new Date().toISOString(),
-      registered_by: sessionGet()?.uid ?? null,
+      registered_by: admUid(),
       editions: ticked,
     },
   });

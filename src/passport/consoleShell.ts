@@ -3,10 +3,10 @@
 // sheet every console form opens in. Tabs and their pages come from a registry, so later screens
 // plug in without touching the frame.
 import './console.css';
-import { type Session, sessionGet } from '../accounts/session';
 import { authSignOut } from '../accounts/signOut';
 import { attrEsc } from '../content/escape';
 import { byId, isShown } from '../platform/dom';
+import { type AdminSession, sessionGet } from '../platform/session';
 import { LANG, setLang, T } from '../shell/i18n';
 import { toggleDarkMode } from '../shell/settings';
 import { admLoad } from './consoleData';
@@ -50,10 +50,13 @@ export const admTabs = (): readonly AdmTabDef[] => TABS;
 
 const tabDef = (id: string): AdmTabDef | undefined => TABS.find((t) => t.id === id);
 
-const adminSession = (): Session | null => {
+const adminSession = (): AdminSession | null => {
   const s = sessionGet();
   return s?.mode === 'admin' ? s : null;
 };
+
+/** The signed-in administrator's user id, written beside office stamps and registrations. */
+export const admUid = (): string | null => adminSession()?.uid || null;
 
 /** Start-up step: a saved administrator's session opens the console. */
 export function admBoot(): void {
@@ -91,7 +94,7 @@ export function admInitials(name: string | null | undefined): string {
 }
 
 export function admPaintTop(): void {
-  const s = sessionGet();
+  const s = adminSession();
   const name = s?.name || s?.email || '';
   const set = (id: string, text: string) => {
     const el = byId(id);
