@@ -249,7 +249,7 @@ describe('student sign-up', () => {
     await gateDoSignup(btn('gateDoSignup'));
     expect(session()).toMatchObject({ mode: 'student', code: 'rizalk7m2q' });
     expect(shown('authGate')).toBe(false);
-    expect(shell.toast).toHaveBeenCalledWith(T(key));
+    expect(shell.toast).toHaveBeenCalledWith(T(key), 'warn');
   });
 
   it('a failed sign-up leaves no session and the button label restored', async () => {

@@ -117,7 +117,7 @@ export async function gateDoSignup(button?: HTMLElement | null): Promise<void> {
   gateBusy(button, false);
   gateErr('su-err', '');
   gateClose();
-  if (joined.error) toast(T(joined.offline ? 'e.joinOffline' : 'e.badCodeLater'));
+  if (joined.error) toast(T(joined.offline ? 'e.joinOffline' : 'e.badCodeLater'), 'warn');
 }
 
 const run =

@@ -16,7 +16,7 @@ beforeEach(() => {
     ${TABS.map(([id, s]) => `<button id="${id}" class="nav-tab" data-act="showSection" data-arg="${s}"></button>`).join('')}
     ${['films', 'books', 'explore', 'modules', 'map', 'models', 'sorvani'].map((s) => `<section id="section-${s}" class="section"></section>`).join('')}
     <b id="stat-films">9</b><b id="stat-books"></b><b id="stat-modules"></b><b id="stat-markers"></b>
-    <div id="toast"><span id="toast-msg"></span></div>`;
+    <div id="toast" class="toast"><i class="ti ti-circle-check"></i><span id="toast-msg"></span></div>`;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -67,6 +67,20 @@ describe('toast', () => {
     expect(box.classList.contains('show')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(box.classList.contains('show')).toBe(false);
+  });
+
+  it.each([
+    ['ok', 'ti ti-circle-check', 'status', ''],
+    ['warn', 'ti ti-alert-triangle', 'alert', 'toast-warn'],
+    ['error', 'ti ti-alert-circle', 'alert', 'toast-error'],
+  ] as const)('a %s notice has its own icon and look, and the next one drops it', (kind, icon, role, cls) => {
+    const box = document.getElementById('toast')!;
+    toast('x', kind);
+    expect([box.querySelector('.ti')!.className, box.getAttribute('role')]).toEqual([icon, role]);
+    expect([...box.classList].filter((c) => c.startsWith('toast-'))).toEqual(cls ? [cls] : []);
+    toast('y');
+    expect(box.querySelector('.ti')!.className).toBe('ti ti-circle-check');
+    expect(box.className).toBe('toast show');
   });
 
   it('writes the message as text, never as markup', () => {

@@ -122,12 +122,13 @@ async function deliverCsv(filename: string, csv: string): Promise<void> {
   const route = await handOverFile(filename, { text: BOM + csv, mime: CSV_MIME, dialogTitle: T('k.export') });
   if (route) return;
   // The last resort: the text without the mark, to paste into a sheet.
-  toast(T((await clipboardWrite(csv)) ? 'k.copied' : 'k.exportFailed'));
+  if (await clipboardWrite(csv)) toast(T('k.copied'));
+  else toast(T('k.exportFailed'), 'error');
 }
 
 async function deliverHtml(filename: string, html: string): Promise<void> {
   const route = await handOverFile(filename, { text: html, mime: HTML_MIME, dialogTitle: T('k.printSlips') });
-  if (!route) toast(T('k.copyFailed'));
+  if (!route) toast(T('k.copyFailed'), 'error');
 }
 
 /** Hands a CSV (as `csvRows` made it, without the mark) to the user; runs on by itself. */
