@@ -204,10 +204,10 @@ describe('the shared modal', () => {
     await expect.poll(() => play.evaluate((b) => Number(getComputedStyle(b).opacity))).toBeCloseTo(0.4);
     await play.click({ force: true });
     expect(await page.locator('#modal-book-body iframe').count()).toBe(0);
-    // The offline bar sits over the top of the page: tap the title away from it.
-    const title = page.locator(`${card(5)} .flm-title`);
-    await title.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await title.click();
+    // A tap on the dimmed button may fall through to its card, which opens the detail; else open it
+    // from the title (dispatched on the element: the offline bar or the tab bar may lie over its place).
+    if (!(await page.isVisible('#book-modal.open'))) await page.locator(`${card(5)} .flm-title`).dispatchEvent('click');
+    await page.locator('#book-modal.open .fd-play').waitFor();
     await page.locator('.fd-play').click({ force: true });
     expect(await page.locator('#modal-book-body .fd').count()).toBe(1);
     expect(await page.locator('#modal-book-body iframe').count()).toBe(0);
