@@ -291,3 +291,17 @@ describe('sign-in', () => {
     await expect(signIn(b, 'guarded@school.ph', 'right-pass')).resolves.toMatchObject({ email: 'guarded@school.ph' });
   });
 });
+
+describe('e-mail links', () => {
+  it.each(['localhost', '127.0.0.1'])('return to the address the page was opened at (%s)', async (host) => {
+    const port = new URL(b.url).port;
+    const at = { url: `http://${host}:${port}`, anonKey: b.anonKey };
+    const email = `link.${host.replace(/\W/g, '')}@school.ph`;
+    const r = await call(at, '/auth/v1/signup', { method: 'POST', body: { email, password: 'Maayos-123', data: {} } });
+    expect(r.status).toBe(200);
+    const mail = await lastLink(email);
+    expect(new URL(mail.link).host).toBe(`${host}:${port}`);
+    const { base } = await openLink(mail.link);
+    expect(base).toBe(`http://${host}:${port}/`);
+  });
+});

@@ -170,7 +170,13 @@ async function startSession(ctx: BackendContext, q: Query, u: UserRow, kind: Ses
   return grantFor(ctx, q, u, s.rows[0]!.id, kind);
 }
 
-async function oneTimeLink(ctx: BackendContext, q: Query, u: UserRow, kind: 'signup' | 'recovery'): Promise<string> {
+async function oneTimeLink(
+  ctx: BackendContext,
+  q: Query,
+  u: UserRow,
+  kind: 'signup' | 'recovery',
+  req: IncomingMessage,
+): Promise<string> {
   const token = opaqueToken(24);
   const hours = kind === 'signup' ? SIGNUP_LINK_HOURS : RECOVERY_LINK_HOURS;
   // Only the newest link of a kind works, as with the hosted service.
@@ -184,8 +190,9 @@ async function oneTimeLink(ctx: BackendContext, q: Query, u: UserRow, kind: 'sig
     `update auth.users set ${kind === 'signup' ? 'confirmation_sent_at' : 'recovery_sent_at'} = now() where id = $1`,
     [u.id],
   );
-  const site = ctx.siteUrl();
-  return `${ctx.publicUrl()}/auth/v1/verify?token=${token}&type=${kind}&redirect_to=${encodeURIComponent(site)}`;
+  // The link returns to the address the page was opened at, where the person's session lives.
+  const site = ctx.siteUrl(req);
+  return `${ctx.linkUrl(req)}/auth/v1/verify?token=${token}&type=${kind}&redirect_to=${encodeURIComponent(site)}`;
 }
 
 /** Takes the address's turn for a mail, or the refusal while its cool-down runs. */
@@ -321,14 +328,14 @@ async function signup(ctx: BackendContext, req: IncomingMessage): Promise<Reply>
           where id = $1`,
         [existing.id, hash, JSON.stringify(meta)],
       );
-      const link = await oneTimeLink(ctx, q, existing, 'signup');
+      const link = await oneTimeLink(ctx, q, existing, 'signup', req);
       return { user: (await userById(q, existing.id))!, link };
     }
     const wait = confirmNow ? null : takeMailTurn(ctx, email);
     if (wait) return wait;
     const u = await insertUser(q, email, hash, meta, confirmNow);
     if (confirmNow) return { grant: await startSession(ctx, q, u, 'password') };
-    const link = await oneTimeLink(ctx, q, u, 'signup');
+    const link = await oneTimeLink(ctx, q, u, 'signup', req);
     return { user: (await userById(q, u.id))!, link };
   });
   if (isFail(out)) return out;
@@ -467,6 +474,7 @@ async function refreshGrant(ctx: BackendContext, req: IncomingMessage): Promise<
  */
 async function mailLink(
   ctx: BackendContext,
+  req: IncomingMessage,
   body: Record<string, unknown>,
   kind: 'signup' | 'recovery',
   wants: (u: UserRow) => boolean,
@@ -477,7 +485,7 @@ async function mailLink(
   if (wait) return wait;
   const link = await ctx.db.tx(async (q) => {
     const u = await findUser(q, email);
-    return u && wants(u) ? oneTimeLink(ctx, q, u, kind) : null;
+    return u && wants(u) ? oneTimeLink(ctx, q, u, kind, req) : null;
   });
   if (link) await sendMail(ctx, email, kind, link);
   return ok(200, {});
@@ -487,17 +495,17 @@ async function resend(ctx: BackendContext, req: IncomingMessage): Promise<Reply>
   const body = await readObject(req);
   if (isFail(body)) return body;
   if (body.type !== 'signup') return fail(400, 'validation_failed', 'Only type "signup" can be resent');
-  return mailLink(ctx, body, 'signup', (u) => !u.email_confirmed_at);
+  return mailLink(ctx, req, body, 'signup', (u) => !u.email_confirmed_at);
 }
 
 async function recover(ctx: BackendContext, req: IncomingMessage): Promise<Reply> {
   const body = await readObject(req);
   if (isFail(body)) return body;
-  return mailLink(ctx, body, 'recovery', () => true);
+  return mailLink(ctx, req, body, 'recovery', () => true);
 }
 
-function landing(ctx: BackendContext, redirectTo: string | null): string {
-  const site = ctx.siteUrl();
+function landing(ctx: BackendContext, req: IncomingMessage, redirectTo: string | null): string {
+  const site = ctx.siteUrl(req);
   if (!redirectTo) return site;
   try {
     const want = new URL(redirectTo);
@@ -513,7 +521,7 @@ async function verify(ctx: BackendContext, req: IncomingMessage): Promise<Reply>
   const url = urlOf(req);
   const token = url.searchParams.get('token') ?? '';
   const type = url.searchParams.get('type');
-  const base = landing(ctx, url.searchParams.get('redirect_to'));
+  const base = landing(ctx, req, url.searchParams.get('redirect_to'));
   const go = (fragment: string): Reply => ({
     status: 303,
     headers: { Location: `${base}#${fragment}`, 'Cache-Control': 'no-store' },

@@ -131,6 +131,12 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       return true;
     },
   };
+  let ownHosts = new Set<string>();
+  /** The server's address as the request named it (one of its own names), else its usual one. */
+  const askedFor = (req?: IncomingMessage): string => {
+    const host = req?.headers.host?.toLowerCase();
+    return host && ownHosts.has(host) ? `http://${host}` : publicUrl;
+  };
   const ctx: BackendContext = {
     db,
     schema,
@@ -142,7 +148,8 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     codeDomain,
     testMode: !!opts.testMode,
     publicUrl: () => publicUrl,
-    siteUrl: () => opts.siteUrl ?? `${publicUrl}/`,
+    siteUrl: (req) => opts.siteUrl ?? `${askedFor(req)}/`,
+    linkUrl: (req) => (opts.siteUrl ? publicUrl : askedFor(req)),
     signInLimiter,
     learnerGate,
     mailCooldown,
@@ -152,7 +159,6 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   let functions: ReturnType<typeof loadFunctions> | null = null;
   const distDir = resolve(opts.distDir ?? 'dist');
 
-  let ownHosts = new Set<string>();
   const route: RouteHandler = async (req: IncomingMessage, res: ServerResponse) => {
     // A server on the loopback address answers only to its own names: a page whose name was
     // rebound to 127.0.0.1 would otherwise read and write through it.
