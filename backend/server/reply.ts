@@ -67,7 +67,7 @@ export function writeReply(res: ServerResponse, r: Reply): void {
     res.writeHead(r.status, h).end();
     return;
   }
-  h['Content-Type'] = 'application/json; charset=utf-8';
+  h['Content-Type'] ??= 'application/json; charset=utf-8';
   h['Content-Length'] = Buffer.byteLength(text);
   res.writeHead(r.status, h).end(r.head ? undefined : text);
 }
@@ -118,6 +118,8 @@ function inputError(err: unknown): string | null {
  * 4xx and is not logged; anything else is a 5xx, logged by message only.
  */
 export function failureOf(err: unknown, surface: Surface, log: (line: string) => void, anon = false): Failure {
+  // A failure thrown to roll a transaction back is already the answer.
+  if (err instanceof Failure) return err;
   if (err instanceof BodyError) {
     if (surface === 'rest') return restFailure(err.status, 'PGRST102', err.message);
     if (surface === 'auth') return authFailure(err.status, 'request_too_large', err.message);

@@ -52,6 +52,7 @@ async function restReply(ctx: BackendContext, req: IncomingMessage, caller: Call
   if (!rel) return restFailure(404, 'PGRST205', `Could not find the table 'public.${name}' in the schema cache`);
   const query = parseRestQuery(url.searchParams, headerText(req, 'range'));
   if (isFailure(query)) return query;
+  query.singular = (headerText(req, 'accept') ?? '').toLowerCase().includes(OBJECT_TYPE);
   const prefer = parsePrefer(headerText(req, 'prefer'));
   if (method === 'GET' || method === 'HEAD') return read(ctx, caller, rel, query, prefer, method === 'HEAD');
   if (method === 'POST') return insert(ctx, req, caller, rel, query, prefer);
@@ -90,7 +91,39 @@ async function read(
     return { body: r.body, n: r.n, total: t };
   });
   const range = n > 0 ? `${offset}-${offset + n - 1}/${total ?? '*'}` : `*/${total ?? '*'}`;
-  return { status: 200, jsonText: body, headers: { 'Content-Range': range }, head };
+  if (total !== null && offset > total) {
+    return restFailure(
+      416,
+      'PGRST103',
+      'Requested range not satisfiable',
+      `An offset of ${offset} was requested, but there are only ${total} rows.`,
+      null,
+      { 'Content-Range': `*/${total}` },
+    );
+  }
+  if (query.singular) {
+    const one = singleRow(body, n);
+    return isFailure(one) ? one : { ...one, headers: { ...one.headers, 'Content-Range': range }, head };
+  }
+  // With a known total, a read that returns part of it is a partial answer.
+  const status = total !== null && n < total ? 206 : 200;
+  return { status, jsonText: body, headers: { 'Content-Range': range }, head };
+}
+
+const OBJECT_TYPE = 'application/vnd.pgrst.object+json';
+
+/** The one row of a read or write asked for as an object, or the service's refusal of zero or many. */
+function singleRow(rowsJson: string, n: number): Reply | Failure {
+  if (n !== 1) {
+    return restFailure(
+      406,
+      'PGRST116',
+      'JSON object requested, multiple (or no) rows returned',
+      `The result contains ${n} rows`,
+    );
+  }
+  const row = (JSON.parse(rowsJson) as unknown[])[0];
+  return { status: 200, jsonText: JSON.stringify(row), headers: { 'Content-Type': `${OBJECT_TYPE}; charset=utf-8` } };
 }
 
 type Row = Record<string, unknown>;
@@ -146,7 +179,7 @@ async function insert(
   const ins =
     `insert into ${table(rel)} as _t (${list}) select ${list} from json_populate_recordset(null::${table(rel)}, $1::json)` +
     conflict;
-  return writeAndReply(ctx, caller, ins, [JSON.stringify(rows)], represent, true);
+  return writeAndReply(ctx, caller, ins, [JSON.stringify(rows)], represent, true, query.singular);
 }
 
 async function update(
@@ -170,7 +203,7 @@ async function update(
   const upd =
     `update ${table(rel)} as _t set ${sets} from (select * from json_populate_record(null::${table(rel)}, $1::json)) as _j` +
     whereSql(query.filters, params, '_t');
-  return writeAndReply(ctx, caller, upd, params, represent, false);
+  return writeAndReply(ctx, caller, upd, params, represent, false, query.singular);
 }
 
 async function remove(
@@ -183,7 +216,7 @@ async function remove(
   if (!query.filters.length) return restFailure(400, '21000', 'DELETE requires a WHERE clause');
   const params: unknown[] = [];
   const del = `delete from ${table(rel)} as _t${whereSql(query.filters, params, '_t')}`;
-  return writeAndReply(ctx, caller, del, params, prefer.return === 'representation', false);
+  return writeAndReply(ctx, caller, del, params, prefer.return === 'representation', false, query.singular);
 }
 
 /** A write's reply: the rows as JSON text with return=representation (`rows`), else no body. */
@@ -199,19 +232,26 @@ async function writeAndReply(
   params: unknown[],
   represent: boolean,
   created: boolean,
+  singular = false,
 ): Promise<Reply> {
-  if (!represent) {
+  if (!represent && !singular) {
     await inRole(ctx, caller, (q) => q(sql, params));
     return written(null, created);
   }
-  const rows = await inRole(ctx, caller, async (q) => {
-    const r = await q<{ body: string }>(
-      `with _w as (${sql} returning _t.*) select coalesce(json_agg(_w), '[]')::text as body from _w`,
+  const { body, n } = await inRole(ctx, caller, async (q) => {
+    const r = await q<{ body: string; n: number }>(
+      `with _w as (${sql} returning _t.*) select coalesce(json_agg(_w), '[]')::text as body, count(*)::int as n from _w`,
       params,
     );
-    return r.rows[0]!.body;
+    const out = r.rows[0]!;
+    // Zero or many rows where one was asked for: refused, and the write is rolled back.
+    if (singular && out.n !== 1) throw singleRow(out.body, out.n);
+    return out;
   });
-  return written(rows, created);
+  if (!represent) return written(null, created);
+  if (!singular) return written(body, created);
+  const one = singleRow(body, n) as Reply;
+  return { ...one, status: created ? 201 : 200 };
 }
 
 /** A JSON value as the text of a bound parameter. */

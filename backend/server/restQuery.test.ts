@@ -50,10 +50,28 @@ describe('parseRestQuery', () => {
     'limit=1.5',
     'offset=-3',
     'or=(a.eq.1,b.eq.2)',
+    'select="a b"',
+    'select="a;drop table x"',
+    'order="a.desc',
   ])('refuses %s', (q) => {
     const r = parse(q);
     expect(r).toBeInstanceOf(Failure);
     expect((r as Failure).status).toBe(400);
+  });
+
+  it('reads names in double quotes as the hosted client writes them', () => {
+    expect(
+      parse('select="id","kind"&order="completed_at".desc,"score"&"kind"=eq.quiz&on_conflict="a","b"&columns="a","b"'),
+    ).toMatchObject({
+      select: ['id', 'kind'],
+      order: [
+        { column: 'completed_at', dir: 'desc' },
+        { column: 'score', dir: 'asc' },
+      ],
+      filters: [{ column: 'kind', op: 'eq', value: 'quiz' }],
+      onConflict: ['a', 'b'],
+      columns: ['a', 'b'],
+    });
   });
 
   it('reads a Range header unless limit or offset is given', () => {

@@ -26,6 +26,8 @@ export interface RestQuery {
   offset?: number;
   onConflict?: string[];
   columns?: string[];
+  /** Asked for one object rather than an array (Accept: application/vnd.pgrst.object+json). */
+  singular?: boolean;
 }
 
 export interface Prefer {
@@ -57,8 +59,37 @@ export function quoteIdent(name: string): string {
 
 const parseError = (message: string, details: string | null = null) => restFailure(400, 'PGRST100', message, details);
 
+/** Splits at commas outside double quotes. */
+function splitOutsideQuotes(text: string, sep: string): string[] {
+  const out: string[] = [];
+  let cur = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]!;
+    if (c === '\\' && quoted && i + 1 < text.length) {
+      cur += c + text[++i];
+      continue;
+    }
+    if (c === '"') quoted = !quoted;
+    if (c === sep && !quoted) {
+      out.push(cur);
+      cur = '';
+    } else cur += c;
+  }
+  out.push(cur);
+  return out;
+}
+
+/** A name as written in the query: bare, or in double quotes as the hosted client writes it. */
+export function unquoteName(raw: string): string {
+  const t = raw.trim();
+  if (t.length >= 2 && t.startsWith('"') && t.endsWith('"'))
+    return t.slice(1, -1).replace(/\\(.)|""/g, (_m, c) => c ?? '"');
+  return t;
+}
+
 function identList(text: string, what: string): string[] | Failure {
-  const names = text.split(',').map((s) => s.trim());
+  const names = splitOutsideQuotes(text, ',').map(unquoteName);
   for (const n of names) if (!isIdent(n)) return parseError(`failed to parse ${what} (${text})`, `unexpected "${n}"`);
   return names;
 }
@@ -120,9 +151,9 @@ export function parseFilter(column: string, raw: string): Filter | Failure {
 
 function parseOrder(text: string): OrderTerm[] | Failure {
   const terms: OrderTerm[] = [];
-  for (const part of text.split(',')) {
-    const bits = part.trim().split('.');
-    const column = bits.shift() ?? '';
+  for (const part of splitOutsideQuotes(text, ',')) {
+    const bits = splitOutsideQuotes(part.trim(), '.');
+    const column = unquoteName(bits.shift() ?? '');
     if (!isIdent(column)) return parseError(`failed to parse order (${text})`);
     const term: OrderTerm = { column, dir: 'asc' };
     for (const b of bits) {
@@ -171,7 +202,7 @@ export function parseRestQuery(params: URLSearchParams, range?: string): RestQue
     } else if (key === 'or' || key === 'and') {
       return parseError(`logical filters are not supported (${key})`);
     } else {
-      const f = parseFilter(key, value);
+      const f = parseFilter(unquoteName(key), value);
       if (isFailure(f)) return f;
       q.filters.push(f);
     }
