@@ -11,7 +11,7 @@ import {
   teacherSignUp,
 } from './accountOps';
 import { CODE_DOMAIN } from './codes';
-import type { SbReply } from './sb';
+import { type SbReply, sbReply } from './sb';
 
 type Handler = (body: unknown, init: RequestInit & { headers: Record<string, string> }) => Response | Error;
 
@@ -376,8 +376,11 @@ describe('reply tests', () => {
     [{ error: 'user_already_exists' }, true],
     [{ msg: 'Invalid login credentials' }, false],
     [null, false],
+    [{ code: 422, error_code: 'user_already_exists', msg: 'Ya existe' }, true],
+    // A code decides: another code is no taken address, whatever its English says.
+    [{ code: 422, error_code: 'validation_failed', msg: 'User already registered?' }, false],
   ])('authTaken(%j) is %s', (json, want) => {
-    expect(authTaken({ status: 422, json })).toBe(want);
+    expect(authTaken(sbReply(422, json))).toBe(want);
   });
 
   it.each<[unknown, boolean]>([
@@ -385,9 +388,10 @@ describe('reply tests', () => {
     [{ message: 'duplicate key value violates unique constraint' }, true],
     [{ msg: 'row already exists' }, true],
     [{ code: '42501', message: 'new row violates row-level security policy' }, false],
+    [{ code: '23514', message: 'the row already exists, says the check' }, false],
     ['raw', false],
   ])('authDuplicate(%j) is %s', (json, want) => {
-    expect(authDuplicate({ status: 409, json })).toBe(want);
+    expect(authDuplicate(sbReply(409, json))).toBe(want);
   });
 
   it('sends the sign-out bodiless, with its own token, kept alive', async () => {

@@ -4,7 +4,7 @@
 import { T } from '../shell/i18n';
 import { codeLogin } from './codes';
 import { backendAnon } from './config';
-import { type SbReply, sb, sbError, sbMessage } from './sb';
+import { type SbReply, sb, sbCode, sbError, sbMessage } from './sb';
 
 export const STUDENT_FN = '/functions/v1/student-signup';
 
@@ -68,15 +68,21 @@ export function teacherResendConfirm(email: string): Promise<SbReply> {
   });
 }
 
+/** The code a reply carries; the English wording is read only by callers where there is none. */
+const codeOf = (reply: SbReply): string | null => (reply.ok ? null : reply.code) ?? sbCode(reply.json);
+
 /** The backend says the address is registered already (it answers so with 400 or 422). */
 export function authTaken(reply: SbReply): boolean {
+  const code = codeOf(reply);
+  if (code) return code === 'user_already_exists';
   const m = sbMessage(reply.json).toLowerCase();
   return m.includes('already registered') || m.includes('already exists') || m.includes('user_already_exists');
 }
 
 /** A unique violation: the row is there already. */
 export function authDuplicate(reply: SbReply): boolean {
-  if (obj(reply.json)?.code === '23505') return true;
+  const code = codeOf(reply);
+  if (code) return code === '23505';
   const m = sbMessage(reply.json, ['message', 'msg', 'error']).toLowerCase();
   return m.includes('duplicate key') || m.includes('already exists');
 }
@@ -217,8 +223,9 @@ export async function teacherEnsureRows(
 }
 
 function unconfirmedReply(reply: SbReply): boolean {
+  const code = codeOf(reply);
+  if (code) return code === 'email_not_confirmed';
   const j = obj(reply.json);
-  if (j?.error_code === 'email_not_confirmed') return true;
   return ['msg', 'message', 'error_description'].some((k) => str(j?.[k]).toLowerCase().includes('not confirmed'));
 }
 

@@ -29,7 +29,12 @@ describe('classCreate', () => {
   });
 
   it.each([
-    ['an error object', json(403, { code: '42501', message: 'sign in first' }), 'sign in first'],
+    // A refusal by the access rules is worded by its code, not by its English message.
+    [
+      'an error object',
+      json(403, { code: '42501', message: 'sign in first' }),
+      'May problema sa server. Subukan muli.',
+    ],
     ['no connection', down, 'Walang koneksyon. Suriin ang internet at subukan muli.'],
     [
       'a text body of a failed reply',

@@ -31,6 +31,7 @@ import gateHtml from './gate.html?raw';
 import { gateTogglePw } from './gatePanes';
 import { gateMailReply } from './gateStaff';
 import { installAccounts } from './install';
+import { type SbReply, sbReply } from './sb';
 import { down, fakeBackend, json } from './testBackend';
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
@@ -383,24 +384,27 @@ describe('teacher sign-in and sign-up', () => {
 });
 
 describe('mail replies', () => {
-  it.each([
-    ['no connection', { status: 0, json: null, offline: true as const }, 'e.offline', false],
-    ['429', { status: 429, json: { msg: 'slow down' } }, 'g.resendWait', false],
+  const offline: SbReply = { ok: false, kind: 'offline', status: 0, json: null, code: null, offline: true };
+  it.each<[string, SbReply, string, boolean]>([
+    ['no connection', offline, 'e.offline', false],
+    ['429', sbReply(429, { msg: 'slow down' }), 'g.resendWait', false],
+    ['a failure that speaks of seconds', sbReply(400, { msg: 'only after 42 seconds' }), 'g.resendWait', false],
+    ['a failure that speaks of a rate', sbReply(400, 'Rate exceeded'), 'g.resendWait', false],
+    ['another failure', sbReply(400, { msg: 'Unable to validate email address' }), '', false],
     [
-      'a failure that speaks of seconds',
-      { status: 400, json: { msg: 'only after 42 seconds' } },
+      'a rate-limit code, whatever the wording',
+      sbReply(400, { code: 400, error_code: 'over_email_send_rate_limit', msg: 'Sandali lang' }),
       'g.resendWait',
       false,
     ],
-    ['a failure that speaks of a rate', { status: 400, json: 'Rate exceeded' }, 'g.resendWait', false],
-    ['another failure', { status: 400, json: { msg: 'Unable to validate email address' } }, '', false],
     [
-      'a success whose body says "rate" and "seconds"',
-      { status: 200, json: { note: 'rate: 1 per 60 seconds' } },
-      'OK',
-      true,
+      'a failure with another code',
+      sbReply(400, { code: 400, error_code: 'validation_failed', msg: 'Unable to validate email address' }),
+      '',
+      false,
     ],
-    ['an empty success', { status: 200, json: null }, 'OK', true],
+    ['a success whose body says "rate" and "seconds"', sbReply(200, { note: 'rate: 1 per 60 seconds' }), 'OK', true],
+    ['an empty success', sbReply(200, null), 'OK', true],
   ])('%s', (_n, reply, key, ok) => {
     const out = gateMailReply(reply, 'OK');
     expect(out.ok).toBe(ok);

@@ -7,7 +7,7 @@ import { T } from '../shell/i18n';
 import { type AccountResult, adminLogIn, teacherLogIn, teacherResendConfirm, teacherSignUp } from './accountOps';
 import { backendAnon } from './config';
 import { gateBusy, gateClose, gateErr, gateOpen, gateShow, gateValue } from './gatePanes';
-import { type SbReply, sb, sbError } from './sb';
+import { type SbReply, sb, sbCode, sbError } from './sb';
 
 /** The address for which the check-your-e-mail pane was last shown; its resend button sends to it. */
 let gateCheckEmail = '';
@@ -28,17 +28,21 @@ const jsonText = (r: SbReply): string => {
   }
 };
 
+const RATE_CODES = ['over_email_send_rate_limit', 'over_request_rate_limit'];
+
 /**
- * How a mail request's reply reads: no network, then a rate limit (429, or a failure that speaks of
- * seconds or a rate), then any other failure, else success. The wording test is applied to
- * failures only: a successful reply that happens to hold those letters is a success.
+ * How a mail request's reply reads: no network, then a rate limit (429, or a rate-limit code; with
+ * no code, a failure that speaks of seconds or a rate), then any other failure, else success. The
+ * wording test is applied to failures only: a successful reply that happens to hold those letters
+ * is a success.
  */
 export function gateMailReply(r: SbReply, okText: string): { text: string; ok: boolean } {
   if (r.offline) return { text: T('e.offline'), ok: false };
-  const failed = r.status >= 300;
-  if (r.status === 429 || (failed && /seconds|rate/i.test(jsonText(r)))) return { text: T('g.resendWait'), ok: false };
-  if (failed) return { text: sbError(r), ok: false };
-  return { text: okText, ok: true };
+  if (r.ok) return { text: okText, ok: true };
+  const code = r.code ?? sbCode(r.json);
+  const rate = code ? RATE_CODES.includes(code) : /seconds|rate/i.test(jsonText(r));
+  if (r.status === 429 || rate) return { text: T('g.resendWait'), ok: false };
+  return { text: sbError(r), ok: false };
 }
 
 const fill = (text: string, email: string) => text.replace('{e}', email);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_KEY, type Session, type StudentSession, sessionGet } from '../platform/session';
-import { type SbReply, sb, sbAll, sbError, sbRaw, sbRefresh } from './sb';
+import { type SbReply, sb, sbAll, sbError, sbRaw, sbRefresh, sbReply } from './sb';
 
 interface Call {
   url: string;
@@ -45,6 +45,8 @@ function setSession(s: Session | null) {
 
 const bearer = (c: Call) => c.init.headers.Authorization;
 
+const OFFLINE: SbReply = { ok: false, kind: 'offline', status: 0, json: null, code: null, offline: true };
+
 beforeEach(() => {
   localStorage.clear();
   document.head.innerHTML = '<meta name="lumantor-anon" content="ANON">';
@@ -75,14 +77,35 @@ describe('sbRaw', () => {
   });
 
   it.each<[string, Answer, SbReply]>([
-    ['a JSON body', json(201, [{ id: 1 }]), { status: 201, json: [{ id: 1 }] }],
-    ['an empty body', new Response('', { status: 201 }), { status: 201, json: null }],
-    ['a body that is not JSON', new Response('ok', { status: 200 }), { status: 200, json: 'ok' }],
-    ['a refused connection', new TypeError('Failed to fetch'), { status: 0, json: null, offline: true }],
+    ['a JSON body', json(201, [{ id: 1 }]), { ok: true, status: 201, json: [{ id: 1 }] }],
+    ['an empty body', new Response('', { status: 201 }), { ok: true, status: 201, json: null }],
+    ['a body that is not JSON', new Response('ok', { status: 200 }), { ok: true, status: 200, json: 'ok' }],
+    ['a refused connection', new TypeError('Failed to fetch'), OFFLINE],
     [
       'a connection that breaks while the body arrives',
       () => ({ status: 200, text: () => Promise.reject(new TypeError('network error')) }) as unknown as Response,
-      { status: 0, json: null, offline: true },
+      OFFLINE,
+    ],
+    [
+      'a refusal with a code',
+      json(409, { code: '23505', message: 'duplicate' }),
+      { ok: false, kind: 'refused', status: 409, code: '23505', json: { code: '23505', message: 'duplicate' } },
+    ],
+    [
+      'an auth refusal (its numeric code is the status, error_code the code)',
+      json(400, { code: 400, error_code: 'invalid_credentials', msg: 'Invalid login credentials' }),
+      {
+        ok: false,
+        kind: 'refused',
+        status: 400,
+        code: 'invalid_credentials',
+        json: { code: 400, error_code: 'invalid_credentials', msg: 'Invalid login credentials' },
+      },
+    ],
+    [
+      'a server failure',
+      new Response('Bad gateway', { status: 502 }),
+      { ok: false, kind: 'server', status: 502, code: null, json: 'Bad gateway' },
     ],
   ])('%s becomes a reply, never an exception', async (_name, answer, want) => {
     fakeFetch([[/./, [answer]]]);
@@ -151,7 +174,14 @@ describe('sb and the token renewal', () => {
       [/rest/, [json(401, { code: 'PGRST303', message: 'JWT expired' })]],
     ]);
     const r = await sb('/rest/v1/progress');
-    expect(r).toEqual({ status: 401, json: { code: 'PGRST303', message: 'JWT expired' }, authExpired: true });
+    expect(r).toEqual({
+      ok: false,
+      kind: 'expired',
+      status: 401,
+      code: 'PGRST303',
+      json: { code: 'PGRST303', message: 'JWT expired' },
+      authExpired: true,
+    });
     expect(sessionGet()).toEqual(student());
   });
 
@@ -167,7 +197,8 @@ describe('sb and the token renewal', () => {
     setSession(student());
     const calls = fakeFetch([[/auth/, [json(401, { msg: 'no' })]]]);
     const r = await sb('/auth/v1/token?grant_type=password', { method: 'POST', token: 'ANON', body: {} });
-    expect(r).toEqual({ status: 401, json: { msg: 'no' } });
+    expect(r).toEqual(sbReply(401, { msg: 'no' }));
+    expect(r).toMatchObject({ ok: false, kind: 'refused', code: null });
     expect(calls).toHaveLength(1);
   });
 
@@ -177,7 +208,7 @@ describe('sb and the token renewal', () => {
       [/refresh_token/, [json(200, { access_token: 'new-token' })]],
       [/rest/, [json(401, { n: 1 }), json(401, { n: 2 })]],
     ]);
-    expect(await sb('/rest/v1/x')).toEqual({ status: 401, json: { n: 2 } });
+    expect(await sb('/rest/v1/x')).toEqual({ ok: false, kind: 'refused', status: 401, code: null, json: { n: 2 } });
     expect(calls).toHaveLength(3);
     // No new refresh token came: the old one stays.
     expect(sessionGet()).toMatchObject({ refresh: 'r1' });
@@ -235,62 +266,63 @@ describe('sbAll', () => {
 
   it('returns the failed page, not the rows gathered before it', async () => {
     fakeFetch([[/./, [json(200, rows(1000)), json(500, { message: 'boom' })]]]);
-    expect(await sbAll('/rest/v1/x')).toEqual({ status: 500, json: { message: 'boom' } });
+    expect(await sbAll('/rest/v1/x')).toEqual(sbReply(500, { message: 'boom' }));
   });
 });
 
 describe('sbError', () => {
+  const BUSY = 'May problema sa server. Subukan muli.';
+  const TAKEN = 'Ginamit na ang pangalang panlihim na ito. Humingi ng bago sa iyong guro.';
   it.each<[string, SbReply, string]>([
-    ['no network', { status: 0, json: null, offline: true }, 'Walang koneksyon. Suriin ang internet at subukan muli.'],
+    ['no network', OFFLINE, 'Walang koneksyon. Suriin ang internet at subukan muli.'],
     [
       'already registered',
-      { status: 422, json: { code: 422, error_code: 'user_already_exists', msg: 'User already registered' } },
-      'Ginamit na ang pangalang panlihim na ito. Humingi ng bago sa iyong guro.',
+      sbReply(422, { code: 422, error_code: 'user_already_exists', msg: 'User already registered' }),
+      TAKEN,
     ],
-    ['wrong credentials', { status: 400, json: { msg: 'Invalid login credentials' } }, 'Mali ang password.'],
+    ['wrong credentials', sbReply(400, { msg: 'Invalid login credentials' }), 'Mali ang password.'],
     [
       'a unique violation that also "violates" (duplicate wins)',
-      {
-        status: 409,
-        json: { code: '23505', message: 'duplicate key value violates unique constraint "students_code_key"' },
-      },
-      'Ginamit na ang pangalang panlihim na ito. Humingi ng bago sa iyong guro.',
+      sbReply(409, { code: '23505', message: 'duplicate key value violates unique constraint "students_code_key"' }),
+      TAKEN,
     ],
     [
       'a short password',
-      { status: 422, json: { msg: 'Password should be at least 6 characters.' } },
+      sbReply(422, { msg: 'Password should be at least 6 characters.' }),
       'Dapat hindi bababa sa 6 na karakter ang password.',
     ],
     [
       'a row rule',
-      {
-        status: 403,
-        json: { code: '42501', message: 'new row violates row-level security policy for table "students"' },
-      },
-      'May problema sa server. Subukan muli.',
+      sbReply(403, { code: '42501', message: 'new row violates row-level security policy for table "students"' }),
+      BUSY,
     ],
-    [
-      'a missing table',
-      { status: 404, json: { message: 'relation "public.x" does not exist' } },
-      'May problema sa server. Subukan muli.',
-    ],
-    [
-      'a missing column',
-      { status: 400, json: { message: 'column "y" does not exist' } },
-      'May problema sa server. Subukan muli.',
-    ],
+    ['a missing table', sbReply(404, { message: 'relation "public.x" does not exist' }), BUSY],
+    ['a missing column', sbReply(400, { message: 'column "y" does not exist' }), BUSY],
     [
       'other backend wording, passed as it is',
-      { status: 429, json: { msg: 'For security purposes, you can only request this after 42 seconds.' } },
+      sbReply(429, { msg: 'For security purposes, you can only request this after 42 seconds.' }),
       'For security purposes, you can only request this after 42 seconds.',
     ],
+    ['error_description when msg is empty', sbReply(400, { msg: '', error_description: 'Bad thing' }), 'Bad thing'],
+    ['a raw text body', sbReply(502, 'Bad gateway'), BUSY],
+    ['no body', sbReply(500, null), BUSY],
+    // The code decides, whatever the English says.
     [
-      'error_description when msg is empty',
-      { status: 400, json: { msg: '', error_description: 'Bad thing' } },
-      'Bad thing',
+      'a code in the table, with wording the English rules would read otherwise',
+      sbReply(422, { code: 422, error_code: 'weak_password', msg: 'Mahina ang password' }),
+      'Dapat hindi bababa sa 6 na karakter ang password.',
     ],
-    ['a raw text body', { status: 502, json: 'Bad gateway' }, 'May problema sa server. Subukan muli.'],
-    ['no body', { status: 500, json: null }, 'May problema sa server. Subukan muli.'],
+    [
+      'a check violation',
+      sbReply(400, { code: '23514', message: 'new row for relation "progress" violates check constraint' }),
+      BUSY,
+    ],
+    [
+      'a code left out of the table keeps its own message, though it reads "already registered"',
+      sbReply(422, { code: 422, error_code: 'email_exists', msg: 'User already registered elsewhere' }),
+      'User already registered elsewhere',
+    ],
+    ['a code left out of the table with no message', sbReply(400, { code: 'PGRST100' }), BUSY],
   ])('%s', (_name, reply, want) => {
     expect(sbError(reply)).toBe(want);
   });

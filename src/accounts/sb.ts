@@ -1,6 +1,7 @@
 // The one way to the backend: fixed headers, the bearer picked from the call or the session,
-// every outcome as a reply record (never an exception), one token renewal at a time, long reads
-// page by page, and failed replies worded for the sign-in screens.
+// every outcome as one result record (never an exception), a time limit on every call, one token
+// renewal at a time, long reads page by page, and failed replies worded from a table keyed by the
+// service's error codes.
 
 import { hasToken, sessionGet, sessionSet } from '../platform/session';
 import { T } from '../shell/i18n';
@@ -17,20 +18,63 @@ export interface SbOptions {
   prefer?: string;
   /** Lets the request outlive the page (sign-out right before a reload). */
   keepalive?: boolean;
+  /** Milliseconds before the call is given up as no network; `SB_TIMEOUT_MS` when absent. */
+  timeoutMs?: number;
 }
 
-export interface SbReply {
-  /** The HTTP status; 0 when no request could be made. */
+/**
+ * Why a call failed: no answer (no network, or none in time), a session that could not be renewed,
+ * the service refusing the request (4xx), or the service failing (5xx).
+ */
+export type SbFailKind = 'offline' | 'expired' | 'refused' | 'server';
+
+interface SbAnswer {
+  /** The HTTP status; 0 when no answer came. */
   status: number;
-  /** The body parsed as JSON; null when empty; the raw text when it is not JSON. */
+  /** The body parsed as JSON (the value of a good reply); null when empty; the raw text when it is not JSON. */
   json: unknown;
+  /** Shorthands of a failure's `kind` 'offline' and 'expired'. */
   offline?: true;
   authExpired?: true;
 }
 
+export interface SbOk extends SbAnswer {
+  ok: true;
+}
+
+export interface SbFail extends SbAnswer {
+  ok: false;
+  kind: SbFailKind;
+  /** The service's error code (`error_code` of the auth service, SQLSTATE or `PGRST…` of the REST layer), or null. */
+  code: string | null;
+}
+
+/** Every outcome of a backend call. */
+export type SbReply = SbOk | SbFail;
+
 export const SB_PAGE = 1000;
 
-const offlineReply = (): SbReply => ({ status: 0, json: null, offline: true });
+/** A call that has had no answer in this time is given up as no network: a stalled connection never keeps a button busy. */
+export const SB_TIMEOUT_MS = 20000;
+
+const field = (v: unknown, k: string): unknown =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)[k] : undefined;
+
+/** The service's error code in a body: the auth service's `error_code`, else a text `code`. */
+export function sbCode(json: unknown): string | null {
+  const auth = field(json, 'error_code');
+  if (typeof auth === 'string' && auth) return auth;
+  const code = field(json, 'code');
+  return typeof code === 'string' && code ? code : null;
+}
+
+/** The result record of an answer. */
+export function sbReply(status: number, json: unknown): SbReply {
+  if (status >= 200 && status < 300) return { ok: true, status, json };
+  return { ok: false, kind: status >= 500 ? 'server' : 'refused', status, json, code: sbCode(json) };
+}
+
+const offlineReply = (): SbReply => ({ ok: false, kind: 'offline', status: 0, json: null, code: null, offline: true });
 
 const sessionToken = (): string | undefined => {
   const s = sessionGet();
@@ -54,11 +98,13 @@ export async function sbRaw(path: string, options: SbOptions = {}): Promise<SbRe
       body = JSON.stringify(options.body);
     } catch {
       // A value that cannot be written as JSON never reaches the network; it is a refused request.
-      return { status: 400, json: { message: 'The request could not be encoded.' } };
+      return sbReply(400, { message: 'The request could not be encoded.' });
     }
   }
   let text: string;
   let status: number;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), options.timeoutMs ?? SB_TIMEOUT_MS);
   try {
     const res = await fetch(backendUrl() + path, {
       method: options.method ?? 'GET',
@@ -66,23 +112,23 @@ export async function sbRaw(path: string, options: SbOptions = {}): Promise<SbRe
       body,
       cache: 'no-store',
       keepalive: options.keepalive === true,
+      signal: abort.signal,
     });
     status = res.status;
-    // A connection that breaks while the body arrives left no usable reply: the same as no network.
+    // A connection that breaks (or stalls) while the body arrives left no usable reply: the same as no network.
     text = await res.text();
   } catch {
     return offlineReply();
+  } finally {
+    clearTimeout(timer);
   }
-  if (text === '') return { status, json: null };
+  if (text === '') return sbReply(status, null);
   try {
-    return { status, json: JSON.parse(text) };
+    return sbReply(status, JSON.parse(text));
   } catch {
-    return { status, json: text };
+    return sbReply(status, text);
   }
 }
-
-const field = (v: unknown, k: string): unknown =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)[k] : undefined;
 
 /** Renews the session's access token; one renewal at a time, shared by every caller. */
 export function sbRefresh(): Promise<boolean> {
@@ -120,7 +166,8 @@ export function sbRefresh(): Promise<boolean> {
 export async function sb(path: string, options: SbOptions = {}): Promise<SbReply> {
   const first = await sbRaw(path, options);
   if (first.status !== 401 || options.token) return first;
-  if (!(await sbRefresh())) return { status: 401, json: first.json, authExpired: true };
+  if (!(await sbRefresh()))
+    return { ok: false, kind: 'expired', status: 401, json: first.json, code: sbCode(first.json), authExpired: true };
   return sbRaw(path, options);
 }
 
@@ -132,7 +179,7 @@ export async function sbAll(path: string): Promise<SbReply> {
     const page = await sb(`${path}${join}limit=${SB_PAGE}&offset=${offset}`);
     if (!Array.isArray(page.json)) return page;
     rows.push(...page.json);
-    if (page.json.length < SB_PAGE) return { status: 200, json: rows };
+    if (page.json.length < SB_PAGE) return sbReply(200, rows);
   }
 }
 
@@ -149,10 +196,42 @@ export function sbMessage(
   return '';
 }
 
-/** A failed reply as a message in the interface language (plain text: callers never write it as markup). */
-export function sbError(reply: SbReply): string {
-  if (reply.offline) return T('e.offline');
+/**
+ * The interface text of a failure, by the service's error code. Codes left out get the service's
+ * own message (rate-limit waits, for one, say how long).
+ */
+export const SB_TEXT_BY_CODE: Readonly<Record<string, string>> = {
+  user_already_exists: 'e.codeTaken',
+  '23505': 'e.codeTaken',
+  invalid_credentials: 'e.wrongPw',
+  weak_password: 'e.pwShort',
+  // Rules and the schema's own errors mean nothing to a user.
+  '42501': 'e.serverBusy',
+  '23502': 'e.serverBusy',
+  '23503': 'e.serverBusy',
+  '23514': 'e.serverBusy',
+  '42P01': 'e.serverBusy',
+  '42703': 'e.serverBusy',
+  PGRST204: 'e.serverBusy',
+};
+
+/** The code of a reply: the one it carries, else the one in its body (replies written by hand). */
+const codeOfReply = (reply: SbReply | SbAnswer): string | null =>
+  'code' in reply && reply.code !== undefined ? reply.code : sbCode(reply.json);
+
+/**
+ * A failed reply as a message in the interface language (plain text: callers never write it as
+ * markup). The wording comes from the code table; the service's English message is read only when
+ * the reply carries no code (an older service, a proxy).
+ */
+export function sbError(reply: SbReply | SbAnswer): string {
+  if (reply.offline || (reply as SbFail).kind === 'offline') return T('e.offline');
   const msg = sbMessage(reply.json);
+  const code = codeOfReply(reply);
+  if (code) {
+    const key = SB_TEXT_BY_CODE[code];
+    return key ? T(key) : msg || T('e.serverBusy');
+  }
   const m = msg.toLowerCase();
   if (m.includes('already registered') || m.includes('already exists')) return T('e.codeTaken');
   if (m.includes('invalid login credentials')) return T('e.wrongPw');

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SbReply } from '../accounts/sb';
+import { type SbReply, sbReply } from '../accounts/sb';
 import { setLang, T } from '../shell/i18n';
 import { admErrText, replyCode } from './errText';
 
 afterEach(() => setLang('fil'));
 
-const r = (status: number, json: unknown, flags: Partial<SbReply> = {}): SbReply => ({ status, json, ...flags });
+const r = (status: number, json: unknown, flags: Partial<SbReply> = {}): SbReply =>
+  ({ ...sbReply(status, json), ...flags }) as SbReply;
 
 describe('admErrText', () => {
   it.each<[string, SbReply | null | undefined, string | undefined, string]>([
