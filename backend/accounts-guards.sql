@@ -87,7 +87,8 @@ revoke all on function public.join_class(text) from public, anon;
 grant execute on function public.join_class(text) to authenticated, service_role;
 
 -- Scores as the page counts them: finite, not negative, at most the maximum when there is one;
--- a label of a title's length; a completion time inside the years the application can see.
+-- a label of a title's length; a completion time a device clock can give (one reset to 1970
+-- included), never year 1 or 9999.
 -- NaN and infinity sort above every number, so the upper bounds refuse them too. Rows written
 -- before this file are left as they are (not valid), new and changed rows are checked.
 alter table public.progress drop constraint if exists progress_values_check;
@@ -96,6 +97,6 @@ alter table public.progress add constraint progress_values_check check (
   and max_score >= 0 and max_score < 1000000000
   and (max_score = 0 or score <= max_score)
   and (label is null or length(label) <= 500)
-  and completed_at >= timestamptz '2000-01-01 00:00:00+00'
+  and completed_at >= timestamptz '1970-01-01 00:00:00+00'
   and completed_at < timestamptz '2100-01-01 00:00:00+00'
 ) not valid;

@@ -156,6 +156,41 @@ describe('progressPush', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('sends an event that is twice in the log once, with its later copy', async () => {
+    setLog([ev('e1', 1), ev('e2', 2), ev('e1', 1, { score: 4 })]);
+    const seen = fakeBackend({ 'POST /rest/v1/progress': json(201, []) });
+    await progressPush();
+    await settle();
+    expect(seen).toHaveLength(1);
+    const sent = seen[0]!.body as { client_event_id: string; score: number }[];
+    expect(sent.map((r) => [r.client_event_id, r.score])).toEqual([
+      ['e1', 4],
+      ['e2', 3],
+    ]);
+    expect(sentIds()).toEqual(['e1', 'e2', 'e1']);
+  });
+
+  it.each<[string, Partial<ProgressEvent>]>([
+    ['a negative score', { score: -1 }],
+    ['a score above the maximum', { score: 11 }],
+    ['a negative maximum', { score: 0, max: -1 }],
+    ['a time past 2100', { t: Date.UTC(2100, 0, 1) }],
+    ['a time before 1970', { t: -1 }],
+  ])('an event with %s, which the server refuses, is left alone and blocks nothing', async (_n, over) => {
+    setLog([ev('bad', 1, over), ev('e1', 1)]);
+    const seen = fakeBackend({ 'POST /rest/v1/progress': json(201, []) });
+    await progressPush();
+    await settle();
+    expect((seen[0]!.body as { client_event_id: string }[]).map((r) => r.client_event_id)).toEqual(['e1']);
+  });
+
+  it('a long label is cut to what the server keeps', async () => {
+    setLog([ev('e1', 1, { label: 'x'.repeat(600) })]);
+    const seen = fakeBackend({ 'POST /rest/v1/progress': json(201, []) });
+    await progressPush();
+    expect((seen[0]!.body as { label: string }[])[0]!.label).toHaveLength(500);
+  });
+
   it('a broken entry in storage is neither sent nor blocks the good ones', async () => {
     setLog([{ id: 'bad', t: 'x', kind: 'quiz', score: 1, max: 2 }, 'junk', ev('e1', 1)]);
     const seen = fakeBackend({ 'POST /rest/v1/progress': json(201, []) });

@@ -34,6 +34,11 @@ function signedStudent(): StudentSession | null {
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** The bounds the server keeps on a row's completion time (from 1970 up to 2100) and label. */
+const ROW_TIME_MIN = 0;
+const ROW_TIME_MAX = Date.UTC(2100, 0, 1);
+const ROW_LABEL_MAX = 500;
+
 /**
  * The row of an owed event, or null for an entry the server could never take (a broken record in
  * storage): such an entry is left alone rather than blocking every good row of the batch.
@@ -41,13 +46,17 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 export function progressRow(e: ProgressEvent, uid: string): ProgressRow | null {
   if (typeof e.id !== 'string' || !e.id || typeof e.kind !== 'string' || !e.kind) return null;
   if (!finite(e.t) || !finite(e.score) || !finite(e.max)) return null;
+  // The values the server's checks refuse: a negative score, more than the maximum, a time no
+  // device clock gives.
+  if (e.score < 0 || e.max < 0 || (e.max > 0 && e.score > e.max)) return null;
+  if (e.t < ROW_TIME_MIN || e.t >= ROW_TIME_MAX) return null;
   const at = new Date(e.t);
   if (Number.isNaN(at.getTime())) return null;
   return {
     student_id: uid,
     kind: e.kind,
     ref_id: finite(e.ref) ? e.ref : null,
-    label: e.label ? String(e.label) : null,
+    label: e.label ? String(e.label).slice(0, ROW_LABEL_MAX) : null,
     score: e.score,
     max_score: e.max,
     client_event_id: e.id,
@@ -59,12 +68,15 @@ export function progressRow(e: ProgressEvent, uid: string): ProgressRow | null {
 export async function progressPush(): Promise<void> {
   const s = signedStudent();
   if (!s || progressFlushing) return;
-  const rows: ProgressRow[] = [];
+  // One row per event id: the server refuses a batch that names one event twice. A later copy
+  // in the log wins, as a resent event's newest values do on the server.
+  const byId = new Map<string, ProgressRow>();
   for (const e of progressLoad()) {
     if (e.sent === true) continue;
     const row = progressRow(e, s.uid);
-    if (row) rows.push(row);
+    if (row) byId.set(row.client_event_id, row);
   }
+  const rows = [...byId.values()];
   if (rows.length === 0) return;
   progressFlushing = true;
   let reply: Awaited<ReturnType<typeof sb>>;
