@@ -176,9 +176,11 @@ export async function gateDoReset(button?: HTMLElement | null): Promise<void> {
   const r = await sb('/auth/v1/user', { method: 'PUT', token: gateResetToken, body: { password: pw } });
   gateBusy(button, false);
   if (r.offline) return gateErr('tr-err', T('e.offline'));
-  if (r.status >= 300) {
+  if (!r.ok) {
     if (r.status === 401 || r.status === 403) return gateErr('tr-err', T('g.resetExpired'));
-    if (/different from the old|same_password/i.test(jsonText(r))) return gateErr('tr-err', T('g.resetSame'));
+    const code = r.code ?? sbCode(r.json);
+    if (code ? code === 'same_password' : /different from the old|same_password/i.test(jsonText(r)))
+      return gateErr('tr-err', T('g.resetSame'));
     return gateErr('tr-err', sbError(r));
   }
   gateResetToken = '';
