@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { type SbReply, sbReply } from '../accounts/sb';
 import { T } from '../shell/i18n';
 import { type AdmTable, admWriteErr } from './consoleErrors';
 import { admErrText } from './consoleRecords';
 
 describe('failed writes by table', () => {
-  const dupe = { status: 409, json: { code: '23505', message: 'duplicate key' } };
+  const dupe = sbReply(409, { code: '23505', message: 'duplicate key' });
   it.each<[AdmTable, string]>([
     ['holder', 'adm.dupe'],
     ['site', 'adm.dupeSite'],
@@ -18,11 +19,11 @@ describe('failed writes by table', () => {
     for (const t of ['site', 'key', 'partner'] as const) expect(admWriteErr(dupe, t)).not.toBe(T('adm.dupe'));
   });
 
-  it.each([
+  it.each<SbReply | null>([
     null,
-    { status: 0, json: null, offline: true as const },
-    { status: 403, json: { code: '42501' } },
-    { status: 500, json: 'plain' },
+    { ok: false, kind: 'offline', status: 0, json: null, code: null, offline: true },
+    sbReply(403, { code: '42501' }),
+    sbReply(500, 'plain'),
   ])('any other failure reads as the shared wording (%#)', (reply) => {
     expect(admWriteErr(reply, 'site')).toBe(admErrText(reply));
   });

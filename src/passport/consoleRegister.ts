@@ -1,6 +1,6 @@
 // The holder sheets: register (with the look-alike check and the take-back of a half-made
 // registration), edit, add a pass, and add the ticked passes to a holder already registered.
-import { type SbReply, sb } from '../accounts/sb';
+import { type SbReply, sb, sbReply } from '../accounts/sb';
 import { attrEsc } from '../content/escape';
 import { T } from '../shell/i18n';
 import { admBooklets, admIndex, admReloadPasses, admSyncPasses } from './consoleData';
@@ -203,7 +203,7 @@ export function admNotSame(button?: HTMLButtonElement | null): void {
  */
 export async function admAddPasses(holderId: string, additions: Record<number, string>): Promise<SbReply | null> {
   const h = holderOf(holderId);
-  if (!h) return { status: 404, json: null };
+  if (!h) return sbReply(404, null);
   const listed = listedEds(h);
   const kept = listed.length ? listed : h.pass_no ? ADM_EDITIONS.map((e) => e.n) : [];
   const added = Object.keys(additions).map(Number);

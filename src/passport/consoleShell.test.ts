@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sbReply } from '../accounts/sb';
 import { fakeBackend, json } from '../accounts/testBackend';
 import { installActionDispatch, registerActions } from '../platform/actions';
 import { LANG, setLang, T } from '../shell/i18n';
@@ -104,10 +105,10 @@ describe('entering', () => {
   });
 
   it('an expired session offers sign-in in the error box, anything else a retry', () => {
-    ADM.err = { status: 401, json: null, authExpired: true };
+    ADM.err = { ok: false, kind: 'expired', status: 401, json: null, code: null, authExpired: true };
     admRender();
     expect(byId('adm-content').querySelector('[data-act="admSignIn"]')).not.toBeNull();
-    ADM.err = { status: 500, json: { code: 'XX' } };
+    ADM.err = sbReply(500, { code: 'XX' });
     admRender();
     expect(byId('adm-content').querySelector('[data-act="admLoad"]')).not.toBeNull();
     expect(byId('adm-content').textContent).toContain('(XX)');
