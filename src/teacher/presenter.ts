@@ -8,6 +8,8 @@ import { registerActions } from '../platform/actions';
 import { storeGetJson, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';
 import { registerLayer } from '../shell/layers';
+import { toast } from '../shell/toast';
+import { presDeliver, presFileName, presOfflineFile } from './presFile';
 import { presBuild, presModules, presText, type Slide } from './presSlides';
 
 export const PRES_KEY = 'lumantor-pres';
@@ -136,7 +138,12 @@ function slidesHtml(m: LearningModule): string {
     '<div class="pres-bar">' +
     btn('presPicker', icon('layout-grid') + label('pres.modules'), T('pres.modules')) +
     `<div class="pres-name">${attrEsc(m.name)}</div>` +
-    btn('presSaveOffline', icon('download') + label('pres.offline'), T('pres.offlineTip'), ' id="pres-dl"') +
+    btn(
+      'presSaveOffline',
+      icon('download') + label('pres.offline'),
+      T('pres.offlineTip'),
+      ` id="pres-dl"${PRES.saving ? ' disabled' : ''}`,
+    ) +
     btn('presMenu', icon('list') + label('pres.outline'), T('pres.outline'), ' aria-expanded="false"') +
     btn('presZoom', 'A−', T('pres.smaller'), ' data-arg="-1"') +
     btn('presZoom', 'A+', T('pres.bigger'), ' data-arg="1"') +
@@ -304,6 +311,34 @@ export function presFull(): void {
   else if (PRES.el) requestFullscreen(PRES.el);
 }
 
+// ---- The offline slide file ----
+
+function dlEnable(on: boolean): void {
+  const b = part<HTMLButtonElement>('pres-dl');
+  if (b) b.disabled = !on;
+}
+
+/**
+ * Makes and hands over the file of the module on screen; one file at a time. The teacher may go on
+ * presenting, or open another module, meanwhile: the file is of the module shown at the tap.
+ */
+export async function presSaveOffline(): Promise<void> {
+  const m = PRES.mod;
+  if (!m || PRES.saving) return;
+  PRES.saving = true;
+  dlEnable(false);
+  toast(T('pres.saving'));
+  let ok = false;
+  try {
+    ok = await presDeliver(presFileName(m.name), await presOfflineFile(m.name, presBuild(m)));
+  } catch {
+    ok = false;
+  }
+  toast(T(ok ? 'pres.savedOk' : 'pres.saveFail'));
+  PRES.saving = false;
+  dlEnable(true);
+}
+
 // ---- Open and close ----
 
 const presShown = () => !!PRES.el && !PRES.el.hidden;
@@ -450,6 +485,7 @@ export const PRES_ACTIONS = {
   presZoom: (d: string | undefined) => presZoom(Number(d)),
   presTheme: () => presTheme(),
   presFull: () => presFull(),
+  presSaveOffline: () => void presSaveOffline(),
 };
 
 /** Start-up: the stored settings, the actions, the key listener and the layer's place in the back chain. */
