@@ -98,7 +98,7 @@ function requestFullscreen(el: FsEl): void {
 // ---- Markup ----
 
 const part = <E extends HTMLElement = HTMLElement>(id: string) => PRES.el?.querySelector<E>('#' + id) ?? null;
-const icon = (name: string) => `<i class="ti ti-${name}" aria-hidden="true"></i>`;
+const icon = (cls: string) => `<i class="ti ${cls}" aria-hidden="true"></i>`;
 
 function btn(act: string, inner: string, title: string, extra = ''): string {
   return `<button type="button" class="pres-btn" data-act="${act}" title="${attrEsc(title)}" aria-label="${attrEsc(title)}"${extra}>${inner}</button>`;
@@ -107,9 +107,9 @@ function btn(act: string, inner: string, title: string, extra = ''): string {
 /** Theme, fullscreen (where the platform allows it) and close, on both screens. */
 function presBarTools(): string {
   return (
-    btn('presTheme', icon(PRES.light ? 'moon' : 'sun'), T('pres.theme')) +
-    (fullscreenPossible() ? btn('presFull', icon('maximize'), T('pres.full')) : '') +
-    btn('presClose', icon('x'), T('pres.close'))
+    btn('presTheme', icon(PRES.light ? 'ti-moon' : 'ti-sun'), T('pres.theme')) +
+    (fullscreenPossible() ? btn('presFull', icon('ti-arrows-maximize'), T('pres.full')) : '') +
+    btn('presClose', icon('ti-x'), T('pres.close'))
   );
 }
 
@@ -121,7 +121,7 @@ function pickerHtml(): string {
       const sub = m.mindmap?.sub;
       const line = T('pres.lessons').replace('{n}', String(m.lessons.length)) + (sub ? ' · ' + attrEsc(sub) : '');
       return (
-        `<button type="button" class="pres-card" data-act="presStart" data-arg="${m.id}">${icon('book')}` +
+        `<button type="button" class="pres-card" data-act="presStart" data-arg="${m.id}">${icon('ti-book')}` +
         `<span class="pres-card-name">${attrEsc(m.name)}</span><span class="pres-card-sub">${line}</span></button>`
       );
     })
@@ -136,15 +136,15 @@ function pickerHtml(): string {
 function slidesHtml(m: LearningModule): string {
   return (
     '<div class="pres-bar">' +
-    btn('presPicker', icon('layout-grid') + label('pres.modules'), T('pres.modules')) +
+    btn('presPicker', icon('ti-grid-dots') + label('pres.modules'), T('pres.modules')) +
     `<div class="pres-name">${attrEsc(m.name)}</div>` +
     btn(
       'presSaveOffline',
-      icon('download') + label('pres.offline'),
+      icon('ti-download') + label('pres.offline'),
       T('pres.offlineTip'),
       ` id="pres-dl"${PRES.saving ? ' disabled' : ''}`,
     ) +
-    btn('presMenu', icon('list') + label('pres.outline'), T('pres.outline'), ' aria-expanded="false"') +
+    btn('presMenu', icon('ti-menu-2') + label('pres.outline'), T('pres.outline'), ' aria-expanded="false"') +
     btn('presZoom', 'A−', T('pres.smaller'), ' data-arg="-1"') +
     btn('presZoom', 'A+', T('pres.bigger'), ' data-arg="1"') +
     presBarTools() +
@@ -152,10 +152,10 @@ function slidesHtml(m: LearningModule): string {
     '<div id="pres-menu" class="pres-menu" hidden></div>' +
     '<div id="pres-stage" class="pres-stage" data-act="presTap"><div id="pres-slide" class="pres-slide"></div></div>' +
     '<div class="pres-foot">' +
-    btn('presGo', icon('chevron-left') + label('pres.prev'), T('pres.prev'), ' id="pres-prev" data-arg="-1"') +
+    btn('presGo', icon('ti-chevron-left') + label('pres.prev'), T('pres.prev'), ' id="pres-prev" data-arg="-1"') +
     '<div class="pres-track"><div id="pres-prog" class="pres-prog"></div></div>' +
     '<div id="pres-count" class="pres-count"></div>' +
-    `<button type="button" id="pres-next" class="pres-btn pres-next" data-act="presGo" data-arg="1" title="${attrEsc(T('pres.next'))}">${label('pres.next')}${icon('chevron-right')}</button>` +
+    `<button type="button" id="pres-next" class="pres-btn pres-next" data-act="presGo" data-arg="1" title="${attrEsc(T('pres.next'))}">${label('pres.next')}${icon('ti-chevron-right')}</button>` +
     '</div>'
   );
 }
@@ -465,9 +465,9 @@ export function presOpen(modId?: number | null): void {
 /** The "Present to the Class" card of the teacher's class overview. */
 export function presEntryHtml(): string {
   return (
-    `<div class="pres-entry">${icon('presentation')}<div class="pres-entry-text"><h3>${T('pres.title')}</h3>` +
+    `<div class="pres-entry">${icon('ti-presentation')}<div class="pres-entry-text"><h3>${T('pres.title')}</h3>` +
     `<p>${T('pres.entrySub')}</p></div><button type="button" class="pres-entry-go" data-act="presOpen">` +
-    `${T('pres.start')} ${icon('arrow-right')}</button></div>`
+    `${T('pres.start')} ${icon('ti-arrow-right')}</button></div>`
   );
 }
 
