@@ -187,19 +187,19 @@ describe('the presenter', () => {
   it('sizes each slide to fit, and a slide that cannot fit at 16 px scrolls instead of losing text', async () => {
     const { page, context } = await openAsTeacher({ viewport: { width: 1280, height: 720 } });
     await present(page);
-    const fit = () =>
+    const fitOf = () =>
       page.$eval('#pres-slide', (s) => ({
         size: Number.parseFloat((s as HTMLElement).style.fontSize),
         fits: s.scrollHeight - s.clientHeight <= 1,
         scroll: s.classList.contains('is-scroll'),
         overflowY: getComputedStyle(s).overflowY,
       }));
-    expect(await fit()).toMatchObject({ fits: true, scroll: false });
+    expect(await fitOf()).toMatchObject({ fits: true, scroll: false });
     // The same lesson text on a small window with the largest size.
     await page.setViewportSize({ width: 360, height: 260 });
     for (let k = 0; k < 9; k++) await page.keyboard.press('+');
     await page.waitForFunction(() => document.getElementById('pres-slide')?.classList.contains('is-scroll'));
-    expect(await fit()).toMatchObject({ size: 16, scroll: true, overflowY: 'auto' });
+    expect(await fitOf()).toMatchObject({ size: 16, scroll: true, overflowY: 'auto' });
     await context.close();
   });
 
