@@ -63,7 +63,7 @@ describe('the list', () => {
       'mod-badge mod-badge-history',
       'mod-badge mod-badge-culture',
     ]);
-    expect(cards.map((c) => !!c.querySelector('.mod-pres-btn[data-act="modPresent"]'))).toEqual([true, false, true]);
+    expect(cards.map((c) => !!c.querySelector('.mod-pres-btn[data-act="presOpen"]'))).toEqual([true, false, true]);
   });
 
   it('an empty table shows the empty state and no cards', () => {

@@ -88,7 +88,7 @@ export function moduleCardHtml(m: LearningModule, position: number): string {
   const lessons = Array.isArray(m.lessons) ? m.lessons.length : 0;
   const cat = catLabel(m.category);
   const pres = lessons
-    ? `<div class="mod-pres"><button type="button" class="mod-pres-btn" data-act="modPresent" data-arg="${id}"><i class="ti ti-presentation" aria-hidden="true"></i>${T('pres.short')}</button></div>`
+    ? `<div class="mod-pres"><button type="button" class="mod-pres-btn" data-act="presOpen" data-arg="${id}"><i class="ti ti-presentation" aria-hidden="true"></i>${T('pres.short')}</button></div>`
     : '';
   const activity = activityBlocks(m);
   return (
