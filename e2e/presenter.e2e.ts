@@ -8,11 +8,17 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { modules } from '../src/content/data';
+import { CONTENT_TEXTS } from '../src/content/texts';
+import { registerTexts } from '../src/shell/i18n';
 import { presBuild } from '../src/teacher/presSlides';
+import { TEACHER_TEXTS } from '../src/teacher/texts';
 import { openApp, type PageOptions, useBrowser } from './browser';
 import { nativeDouble } from './nativeDouble';
 
 const browser = useBrowser();
+// The slides built here carry the page's labels, so this process needs the texts they use.
+registerTexts(CONTENT_TEXTS);
+registerTexts(TEACHER_TEXTS);
 const tmp = mkdtempSync(join(tmpdir(), 'lumantor-pres-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
