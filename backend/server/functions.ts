@@ -26,6 +26,13 @@ export function loadFunctions(ctx: BackendContext): FunctionTable {
         codeDomain: ctx.codeDomain,
         allow: (client) => limiter.take(client),
         allowLearner: (client) => ctx.learnerGate.take(client),
+        guide: () => ({
+          modelUrl: process.env.GUIDE_MODEL_URL || undefined,
+          modelKey: process.env.GUIDE_MODEL_KEY || undefined,
+          model: process.env.GUIDE_MODEL || undefined,
+          extractive: ctx.switches.guideExtractive,
+          dailyLimit: ctx.switches.guideDailyLimit,
+        }),
       }),
     );
   }

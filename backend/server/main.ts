@@ -8,6 +8,11 @@ const running = await startLocalBackend({
   dataDir: resolve(process.env.DATA_DIR ?? '.data'),
   distDir: resolve(process.env.DIST_DIR ?? 'dist'),
   port,
+  // The guide's built-in answerer is on unless switched off; a named model (GUIDE_MODEL_URL) wins.
+  switches: {
+    guideExtractive: process.env.GUIDE_EXTRACTIVE !== 'off',
+    guideDailyLimit: Number(process.env.GUIDE_DAILY_LIMIT) || 20,
+  },
 });
 console.log(`Lumantor Morvana is running at ${running.url}`);
 console.log(`Public (anon) key: ${running.anonKey}`);

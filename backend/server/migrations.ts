@@ -26,6 +26,7 @@ export const MIGRATIONS: readonly string[] = [
   'sorvani-guide-log.sql',
   'sorvani-procedures.sql',
   'sorvani-seed-sites.sql',
+  'guide-limits.sql',
 ];
 
 export interface Migration {

@@ -31,6 +31,10 @@ export interface BackendSwitches {
   maxRows: number;
   /** Drop every connection to the backend paths, as a lost network would. */
   offline: boolean;
+  /** With no guide model named (GUIDE_MODEL_URL), the guide answers from the sent passages itself. */
+  guideExtractive: boolean;
+  /** Guide questions per caller and day. */
+  guideDailyLimit: number;
 }
 
 export const DEFAULT_SWITCHES: BackendSwitches = {
@@ -45,6 +49,8 @@ export const DEFAULT_SWITCHES: BackendSwitches = {
   learnerTotal: { max: 3000, window: 600 },
   maxRows: 1000,
   offline: false,
+  guideExtractive: true,
+  guideDailyLimit: 20,
 };
 
 /** Test mode talks to the server from one address for every test, so its limits are wide by default. */
@@ -81,6 +87,8 @@ export function mergeSwitches(into: BackendSwitches, patch: unknown): string | n
     learnerTotal: isLimit,
     maxRows: (v) => isCount(v, 1),
     offline: (v) => typeof v === 'boolean',
+    guideExtractive: (v) => typeof v === 'boolean',
+    guideDailyLimit: (v) => isCount(v, 0) && Number.isInteger(v),
   };
   for (const [k, v] of Object.entries(p)) {
     const check = checks[k as keyof BackendSwitches];
