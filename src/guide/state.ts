@@ -1,0 +1,58 @@
+// The guide's state for the run, and its corpus built from whatever sources the application has.
+import { books, films, markers, modules, morvanaMarkers } from '../content/data';
+import { lessonTitle } from '../content/lessons';
+import { T } from '../shell/i18n';
+import { buildPassages, type CorpusSources, type GuidePassage, readEditionBlocks } from './corpus';
+import { estIntentWords } from './words';
+
+/** One bubble of the chat. */
+export interface GuideMessage {
+  who: 'me' | 'ai';
+  /** The question, or the answer as received (bold marks, citation marks, newlines). */
+  text?: string;
+  /** The reply is awaited. */
+  wait?: boolean;
+  /** Shown instead of an answer when the question failed. */
+  err?: string;
+  /** The passages sent with the question; citation n is entry n - 1. */
+  sources?: GuidePassage[];
+  cited?: number[];
+}
+
+export interface GuideState {
+  corpus?: GuidePassage[];
+  estIntent?: Set<string>;
+  msgs: GuideMessage[];
+  busy: boolean;
+  /** Questions left today, as the server last said for `who`. */
+  remaining?: number;
+  /** The identity the count belongs to. */
+  who?: string;
+}
+
+export const AI_STATE: GuideState = { msgs: [], busy: false };
+
+/** Every source the application has right now; a missing one gives no passages. */
+export function guideSources(): CorpusSources {
+  return {
+    modules,
+    lessonTitle: lessonTitle as (l: never) => string,
+    films,
+    books,
+    oldPoints: markers,
+    markers: morvanaMarkers,
+    towns: [],
+    passAbout: T('ai.svpAbout'),
+    editions: readEditionBlocks(globalThis.document ?? null),
+    establishments: [],
+    estKind: (k) => k,
+  };
+}
+
+/** Built on first use, then the same list for the rest of the run. */
+export function aiCorpus(sources: () => CorpusSources = guideSources): GuidePassage[] {
+  if (AI_STATE.corpus) return AI_STATE.corpus;
+  AI_STATE.estIntent = estIntentWords();
+  AI_STATE.corpus = buildPassages(sources());
+  return AI_STATE.corpus;
+}
