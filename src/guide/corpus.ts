@@ -21,6 +21,8 @@ export interface GuidePassage {
   tw: string[];
   words: string[];
   flat: string;
+  /** How often each distinct word of `words` occurs. */
+  counts: Map<string, number>;
 }
 
 export interface TownHero {
@@ -138,7 +140,7 @@ const joined = (parts: unknown[], sep: string) =>
     .filter((p) => p !== '')
     .join(sep);
 
-type Built = Omit<GuidePassage, 'tw' | 'words' | 'flat'>;
+type Built = Omit<GuidePassage, 'tw' | 'words' | 'flat' | 'counts'>;
 
 /** The passages of every source, in the fixed order that also breaks ranking ties. */
 export function buildPassages(src: CorpusSources): GuidePassage[] {
@@ -249,12 +251,18 @@ export function buildPassages(src: CorpusSources): GuidePassage[] {
       town: aiWords(e.town),
     });
   }
-  return out.map((p) => ({
-    ...p,
-    tw: aiWords(p.title),
-    words: aiWords(`${p.text} ${p.extra ?? ''}`),
-    flat: ` ${aiNorm(`${p.title} ${p.text}`).replace(/[^a-z0-9]+/g, ' ')} `,
-  }));
+  return out.map((p) => {
+    const words = aiWords(`${p.text} ${p.extra ?? ''}`);
+    const counts = new Map<string, number>();
+    for (const w of words) counts.set(w, (counts.get(w) ?? 0) + 1);
+    return {
+      ...p,
+      tw: aiWords(p.title),
+      words,
+      flat: ` ${aiNorm(`${p.title} ${p.text}`).replace(/[^a-z0-9]+/g, ' ')} `,
+      counts,
+    };
+  });
 }
 
 /** The edition blocks of the pass page as its markup shows them now. */

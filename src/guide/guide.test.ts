@@ -40,6 +40,7 @@ const src = (n: number, kind: GuidePassage['kind'] = 'module'): GuidePassage => 
   tw: [],
   words: [],
   flat: '',
+  counts: new Map(),
 });
 
 const fetchMock = vi.fn<typeof fetch>();
@@ -61,7 +62,16 @@ beforeEach(() => {
   localStorage.clear();
   Object.assign(AI_STATE, { msgs: [], busy: false, remaining: undefined, who: undefined });
   // A tiny corpus, so no test depends on the shipped content.
-  AI_STATE.corpus = [{ ...src(1), title: 'Kuta ng San Teobaldo', tw: ['kuta'], words: ['kuta'], flat: ' kuta ' }];
+  AI_STATE.corpus = [
+    {
+      ...src(1),
+      title: 'Kuta ng San Teobaldo',
+      tw: ['kuta'],
+      words: ['kuta'],
+      flat: ' kuta ',
+      counts: new Map([['kuta', 1]]),
+    },
+  ];
   AI_STATE.estIntent = new Set();
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);

@@ -38,7 +38,10 @@ export const AI_ICON: Readonly<Record<PassageKind, string>> = {
 
 /** The passages that best meet a question (the corpus is built on the first question with a meaning word). */
 export function aiFind(q: string): GuideMatch[] {
-  return aiFindIn(q, () => ({ passages: aiCorpus(), estIntent: AI.estIntent! }));
+  const t0 = performance.now();
+  const found = aiFindIn(q, () => ({ passages: aiCorpus(), estIntent: AI.estIntent! }));
+  performance.measure?.('guide:find', { start: t0 });
+  return found;
 }
 
 export function aiCanUse(s: Session | null | undefined): boolean {

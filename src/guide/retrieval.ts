@@ -35,16 +35,41 @@ function pairTexts(q: string): string[] {
   return pairs;
 }
 
-export function scorePassage(p: GuidePassage, qw: readonly string[], pairs: readonly string[], wantsPlace: boolean) {
+/** Every distinct passage word of a corpus, made once per corpus. */
+const VOCAB = new WeakMap<readonly GuidePassage[], string[]>();
+function vocabulary(passages: readonly GuidePassage[]): string[] {
+  let v = VOCAB.get(passages);
+  if (!v) {
+    const all = new Set<string>();
+    for (const p of passages) for (const w of p.counts.keys()) all.add(w);
+    v = [...all];
+    VOCAB.set(passages, v);
+  }
+  return v;
+}
+
+/** For each query word, the passage words like it: found once over the vocabulary, not per passage. */
+export function likeWords(qw: readonly string[], vocab: readonly string[]): string[][] {
+  return qw.map((w) => vocab.filter((a) => aiLike(a, w)));
+}
+
+export function scorePassage(
+  p: GuidePassage,
+  qw: readonly string[],
+  pairs: readonly string[],
+  wantsPlace: boolean,
+  like: readonly (readonly string[])[] = likeWords(qw, [...p.counts.keys()]),
+) {
   let score = 0;
-  for (const w of qw) {
+  qw.forEach((w, i) => {
     if (p.tw.some((a) => aiLike(a, w))) score += 4;
     let hits = 0;
-    for (const a of p.words) {
-      if (aiLike(a, w) && ++hits === BODY_HITS_CAP) break;
+    for (const a of like[i]!) {
+      hits += p.counts.get(a) ?? 0;
+      if (hits >= BODY_HITS_CAP) break;
     }
-    score += hits;
-  }
+    score += Math.min(hits, BODY_HITS_CAP);
+  });
   if (score > 0) for (const pair of pairs) if (p.flat.includes(pair)) score += 3;
   if (wantsPlace && p.kind === 'establishment' && score > 0) {
     score += 6;
@@ -63,9 +88,10 @@ export function aiFindIn(q: string, index: () => GuideIndex): GuideMatch[] {
   const pairs = pairTexts(q);
   const { passages, estIntent } = index();
   const wantsPlace = qw.some((w) => estIntent.has(w));
+  const like = likeWords(qw, vocabulary(passages));
   const scored: { p: GuidePassage; s: number; i: number }[] = [];
   passages.forEach((p, i) => {
-    const s = scorePassage(p, qw, pairs, wantsPlace);
+    const s = scorePassage(p, qw, pairs, wantsPlace, like);
     if (s > 0) scored.push({ p, s, i });
   });
   scored.sort((a, b) => b.s - a.s || a.i - b.i);

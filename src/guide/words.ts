@@ -46,8 +46,9 @@ export function aiWords(s: unknown): string[] {
  */
 export function aiLike(a: string, w: string): boolean {
   if (a === w) return true;
-  if (a.length < 5 || w.length < 5) return false;
-  return a.startsWith(w.slice(0, -1)) || w.startsWith(a.slice(0, -1));
+  // Cheap refusals first: this runs once per passage word and query word.
+  if (a.length < 5 || w.length < 5 || a.charCodeAt(0) !== w.charCodeAt(0)) return false;
+  return a.length >= w.length ? a.startsWith(w.slice(0, -1)) : w.startsWith(a.slice(0, -1));
 }
 
 /** The intent words of all establishment kinds together. */
