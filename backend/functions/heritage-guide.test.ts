@@ -176,8 +176,9 @@ describe('heritage-guide: who may ask', () => {
 
   it("passes on the passport's own refusal of a pass tried too often as the sign-in answer", async () => {
     const send = direct();
-    for (let i = 0; i < 10; i++) expect((await send('MSP-55555', 'WRONG1', `10.8.0.${i}`)).status).toBe(401);
-    expect(await send('MSP-55555', 'WRONG1', '10.8.1.1')).toEqual({ status: 429, json: { error: 'sign_in' } });
+    // Ten different wrong codes for one pass, each from another client.
+    for (let i = 0; i < 10; i++) expect((await send('MSP-55555', `WRONG${i}`, `10.8.0.${i}`)).status).toBe(401);
+    expect(await send('MSP-55555', 'WRONGX', '10.8.1.1')).toEqual({ status: 429, json: { error: 'sign_in' } });
   });
 
   it('throttles a client after repeated wrong holder codes, even with the right code', async () => {
