@@ -1,6 +1,8 @@
 // The guide's state for the run, and its corpus built from whatever sources the application has.
 import { books, films, markers, modules, morvanaMarkers } from '../content/data';
 import { lessonTitle } from '../content/lessons';
+import { svpEstKind } from '../passport/places';
+import { ADM_EDITIONS } from '../passport/records';
 import { T } from '../shell/i18n';
 import { buildPassages, type CorpusSources, type GuidePassage, readEditionBlocks } from './corpus';
 import { estIntentWords } from './words';
@@ -32,6 +34,11 @@ export interface GuideState {
 
 export const AI_STATE: GuideState = { msgs: [], busy: false };
 
+/** The pass's own paragraph, naming its three editions. */
+function passAbout(): string {
+  return ADM_EDITIONS.reduce((text, e) => text.replace(`{e${e.n}}`, e.name), T('ai.svpAbout'));
+}
+
 /** Every source the application has right now; a missing one gives no passages. */
 export function guideSources(): CorpusSources {
   return {
@@ -42,10 +49,10 @@ export function guideSources(): CorpusSources {
     oldPoints: markers,
     markers: morvanaMarkers,
     towns: [],
-    passAbout: T('ai.svpAbout'),
+    passAbout: passAbout(),
     editions: readEditionBlocks(globalThis.document ?? null),
     establishments: [],
-    estKind: (k) => k,
+    estKind: svpEstKind,
   };
 }
 
