@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sbReply } from '../accounts/sb';
 import { type Session, type StudentSession, sessionClear, sessionSet } from '../platform/session';
 import { T } from '../shell/i18n';
 import type { GuidePassage } from './corpus';
@@ -116,33 +117,33 @@ describe('who may ask', () => {
 describe('the reply table', () => {
   const found = [{ src: src(1), text: 'x' }];
   it.each<[string, Parameters<typeof aiReplyOf>[0], Partial<GuideMessage>, number | 'keep' | undefined]>([
-    ['no network', { status: 0, json: null, offline: true }, { err: T('ai.offline') }, 'keep'],
     [
-      'an answer',
-      { status: 200, json: { answer: 'Oo [1]', cited: [1], remaining: 7 } },
-      { text: 'Oo [1]', cited: [1] },
-      7,
+      'no network',
+      { ok: false, kind: 'offline', code: null, status: 0, json: null, offline: true },
+      { err: T('ai.offline') },
+      'keep',
     ],
-    ['a 500 that carries an answer', { status: 500, json: { answer: 'Oo' } }, { text: 'Oo', cited: [] }, 'keep'],
-    [
-      'the limit without its size',
-      { status: 429, json: { error: 'limit' } },
-      { err: T('ai.limit').replace('{n}', '20') },
-      0,
-    ],
+    ['an answer', sbReply(200, { answer: 'Oo [1]', cited: [1], remaining: 7 }), { text: 'Oo [1]', cited: [1] }, 7],
+    ['a 500 that carries an answer', sbReply(500, { answer: 'Oo' }), { text: 'Oo', cited: [] }, 'keep'],
+    ['the limit without its size', sbReply(429, { error: 'limit' }), { err: T('ai.limit').replace('{n}', '20') }, 0],
     [
       'the limit with its size',
-      { status: 429, json: { error: 'limit', limit: 5 } },
+      sbReply(429, { error: 'limit', limit: 5 }),
       { err: T('ai.limit').replace('{n}', '5') },
       0,
     ],
-    ['a refused caller', { status: 401, json: { error: 'sign_in' } }, { err: T('ai.signIn') }, 'keep'],
-    ['an expired sign-in', { status: 401, json: {}, authExpired: true }, { err: T('ai.signIn') }, 'keep'],
-    ['a 401 without sign_in', { status: 401, json: { message: 'x' } }, { err: T('ai.down') }, 'keep'],
-    ['not configured', { status: 503, json: { error: 'not_configured' } }, { err: T('ai.notReady') }, 'keep'],
-    ['no function (404)', { status: 404, json: 'Not found' }, { err: T('ai.notReady') }, 'keep'],
-    ['a busy model', { status: 503, json: { error: 'ai_busy' } }, { err: T('ai.busy') }, 'keep'],
-    ['an answer-less 200', { status: 200, json: {} }, { err: T('ai.down') }, 'keep'],
+    ['a refused caller', sbReply(401, { error: 'sign_in' }), { err: T('ai.signIn') }, 'keep'],
+    [
+      'an expired sign-in',
+      { ok: false, kind: 'expired', code: null, status: 401, json: {}, authExpired: true },
+      { err: T('ai.signIn') },
+      'keep',
+    ],
+    ['a 401 without sign_in', sbReply(401, { message: 'x' }), { err: T('ai.down') }, 'keep'],
+    ['not configured', sbReply(503, { error: 'not_configured' }), { err: T('ai.notReady') }, 'keep'],
+    ['no function (404)', sbReply(404, 'Not found'), { err: T('ai.notReady') }, 'keep'],
+    ['a busy model', sbReply(503, { error: 'ai_busy' }), { err: T('ai.busy') }, 'keep'],
+    ['an answer-less 200', sbReply(200, {}), { err: T('ai.down') }, 'keep'],
     ['no reply in time', null, { err: T('ai.down') }, 'keep'],
   ])('%s', (_n, reply, msg, remaining) => {
     const r = aiReplyOf(reply, found);

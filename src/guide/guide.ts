@@ -21,6 +21,8 @@ export type { GuideMessage };
 export const AI_FN = '/functions/v1/heritage-guide';
 /** A request that never ends must not hold the guide: after this long it counts as failed. */
 export const AI_TIMEOUT_MS = 45000;
+// The client's own limit comes later, so a slow answer reads as "try again later", not as no network.
+const SB_LIMIT_MS = AI_TIMEOUT_MS + 5000;
 /** The heritage map's panel and a marker's pin wait for their tab to show. */
 export const AI_JUMP_MS = 450;
 const FOCUS_MS = 80;
@@ -167,9 +169,9 @@ export async function aiSend(ev?: Event): Promise<void> {
   if (s!.mode === 'holder') {
     body.pass = s!.passNo;
     body.code = s!.code;
-    call = sb(AI_FN, { method: 'POST', body, token: backendAnon() });
+    call = sb(AI_FN, { method: 'POST', body, token: backendAnon(), timeoutMs: SB_LIMIT_MS });
   } else {
-    call = sb(AI_FN, { method: 'POST', body });
+    call = sb(AI_FN, { method: 'POST', body, timeoutMs: SB_LIMIT_MS });
   }
   const reply = await withTimeLimit(call, AI_TIMEOUT_MS);
   const { msg, remaining } = aiReplyOf(reply, found);
