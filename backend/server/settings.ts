@@ -45,7 +45,7 @@ export const DEFAULT_SWITCHES: BackendSwitches = {
   mailRateWindow: 60,
   signInLimit: { max: 30, window: 300 },
   functionLimit: { max: 60, window: 600 },
-  learnerLimit: { max: 120, window: 600 },
+  learnerLimit: { max: 300, window: 600 },
   learnerTotal: { max: 3000, window: 600 },
   maxRows: 1000,
   offline: false,
