@@ -461,10 +461,12 @@ async function refreshGrant(ctx: BackendContext, req: IncomingMessage): Promise<
       return fail(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
     }
     await q('update auth.refresh_tokens set used_at = now() where token_hash = $1', [hash]);
-    return grantFor(ctx, q, u, row.session_id, row.kind);
+    const g = await grantFor(ctx, q, u, row.session_id, row.kind);
+    // Noted before the next request's transaction can run, so a racing second refresh finds it.
+    noteRotation(ctx, hash, g.refresh_token);
+    return g;
   });
   if (isFail(out)) return out;
-  noteRotation(ctx, hash, out.refresh_token);
   return ok(200, out);
 }
 
