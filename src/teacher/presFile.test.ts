@@ -315,6 +315,7 @@ describe('saving the offline file', () => {
     presOpen(6);
     await presSaveOffline();
     expect(toastText()).toBe('Hindi ma-download ngayon. Subukan muli.');
+    expect(document.getElementById('toast')!.classList.contains('toast-error')).toBe(true);
     expect((document.getElementById('pres-dl') as HTMLButtonElement).disabled).toBe(false);
     expect(PRES.mod?.id).toBe(6);
     expect(await presDeliver('x.html', '<p>')).toBe(false);

@@ -334,7 +334,8 @@ export async function presSaveOffline(): Promise<void> {
   } catch {
     ok = false;
   }
-  toast(T(ok ? 'pres.savedOk' : 'pres.saveFail'));
+  if (ok) toast(T('pres.savedOk'));
+  else toast(T('pres.saveFail'), 'error');
   PRES.saving = false;
   dlEnable(true);
 }
