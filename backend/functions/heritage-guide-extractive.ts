@@ -1,8 +1,27 @@
 // The local server's built-in answerer: with no language model named, the guide's answer is made
 // of the sent passages' own sentences that best meet the question, each cited by its number. It
 // says only what the passages say, so every flow of the guide runs on a machine with no model.
-import { aiWords } from '../../src/guide/words';
 import type { GuideQuestion } from './heritage-guide';
+
+// Question words and particles of both languages, as the page drops them when it picks passages.
+const STOP = new Set(
+  (
+    'ang ng mga sa na at ay si ni kay ano sino saan kailan bakit paano ilan alin ba po ito iyan iyon yung yun ' +
+    'ko mo niya namin natin nila kanino para may mayroon wala hindi oo din rin lang pa nga naman kasi tungkol ' +
+    'the of in on at to for is are was were what who where when why how which does did and or with about ' +
+    'from by this that its be as can tell me'
+  ).split(' '),
+);
+
+/** Lower case, accents off, split at everything but letters and digits; short and stop words dropped. */
+export function meaningWords(s: string): string[] {
+  return s
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w.length > 2 && !STOP.has(w));
+}
 
 const MOST_SOURCES = 3;
 const SENTENCE_MAX = 280;
@@ -19,7 +38,7 @@ const NOTHING = {
 
 function hits(sentence: string, qw: readonly string[]): number {
   let n = 0;
-  for (const a of aiWords(sentence)) {
+  for (const a of meaningWords(sentence)) {
     if (qw.some((w) => a === w || (w.length >= 5 && a.startsWith(w.slice(0, -1))))) n++;
   }
   return n;
@@ -35,7 +54,7 @@ function clip(s: string): string {
 const plain = (s: string) => s.replace(/\*\*/g, '').replace(/\[(\d)\]/g, '($1)');
 
 export function extractiveAnswer(q: GuideQuestion): string {
-  const qw = [...new Set(aiWords(q.question))];
+  const qw = [...new Set(meaningWords(q.question))];
   const picked: { n: number; title: string; text: string }[] = [];
   q.sources.forEach((s, i) => {
     const sentences = s.text.split(/(?<=[.!?])\s+/).filter((x) => x.trim());
