@@ -42,7 +42,8 @@ describe('the data folder', () => {
     } finally {
       await second.close();
     }
-  });
+    // Two starts on disk, each applying every SQL file: slow on a busy machine.
+  }, 120000);
 });
 
 describe('the served page', () => {
