@@ -26,6 +26,7 @@ export const MIGRATIONS: readonly string[] = [
   'sorvani-guide-log.sql',
   'sorvani-procedures.sql',
   'sorvani-seed-sites.sql',
+  'sorvani-seed-partners.sql',
   'guide-limits.sql',
 ];
 

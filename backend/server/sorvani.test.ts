@@ -92,8 +92,13 @@ describe('what each caller may read and write', () => {
       site(2, 5).id,
     );
     expect((await call(b, '/rest/v1/sorvani_sites?select=stamp_code')).status).toBe(401);
-    const p = await call(b, '/rest/v1/sorvani_partners?select=name&order=ord.asc.nullslast,name.asc');
-    expect(p.json).toEqual([{ name: 'Kapihan sa Plaza' }]);
+    const p = rows<{ name: string }>(
+      await call(b, '/rest/v1/sorvani_partners?select=name&order=ord.asc.nullslast,name.asc'),
+    );
+    // The 31 seeded partners and the one active partner added here; the hidden one is left out.
+    expect(p).toHaveLength(32);
+    expect(p.map((x) => x.name)).toContain('Kapihan sa Plaza');
+    expect(p.map((x) => x.name)).not.toContain('Sarado na Kainan');
   });
 
   it.each([
@@ -166,7 +171,7 @@ describe('what each caller may read and write', () => {
     expect(v.length).toBe(55);
     expect(v.every((x) => Number.isInteger(x.stamps))).toBe(true);
     const c = rows<{ claims: number }>(await asAdmin('/rest/v1/sorvani_partner_claims?select=*&order=claims.desc'));
-    expect(c).toHaveLength(2);
+    expect(c).toHaveLength(33);
   });
 });
 
