@@ -3,7 +3,7 @@
 // no user's token is sent.
 import { backendAnon } from '../accounts/config';
 import { type SbReply, sb } from '../accounts/sb';
-import type { Session } from '../accounts/session';
+import type { HolderSession } from '../platform/session';
 
 export function holderPassport(pass: string, code: string): Promise<SbReply> {
   return sb('/rest/v1/rpc/sorvani_holder_passport', {
@@ -13,11 +13,11 @@ export function holderPassport(pass: string, code: string): Promise<SbReply> {
   });
 }
 
-export function svpStampRpc(s: Session, key: string, ev: string, at: string): Promise<SbReply> {
+export function svpStampRpc(s: HolderSession, key: string, ev: string, at: string): Promise<SbReply> {
   return sb('/rest/v1/rpc/sorvani_scan_stamp', {
     method: 'POST',
     token: backendAnon(),
-    body: { p_pass: s.passNo ?? '', p_code: s.code ?? '', p_key: key, p_event: ev, p_at: at },
+    body: { p_pass: s.passNo, p_code: s.code, p_key: key, p_event: ev, p_at: at },
   });
 }
 

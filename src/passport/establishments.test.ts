@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLang } from '../shell/i18n';
-import { SVP_EST, SVP_EST_CACHE, svpEstLoad, svpEstSearch, svpEstSetTown } from './establishments';
+import { SVP_EST_CACHE, svpEstLoad, svpEstReset, svpEstSearch, svpEstSetTown, svpEstTown } from './establishments';
 import { fakeBackend, mountPassPage } from './testKit';
 
 const rows = () => [...document.querySelectorAll('#svp-est-list .svp-est')];
@@ -10,7 +10,7 @@ const count = () => document.querySelector('.svp-est-count')?.textContent;
 beforeEach(() => {
   localStorage.clear();
   mountPassPage();
-  Object.assign(SVP_EST, { list: null, q: '', town: '' });
+  svpEstReset();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -41,7 +41,7 @@ describe('svpEstLoad', () => {
     expect(chips()).toEqual(['Lahat 0']);
     expect(localStorage.getItem(SVP_EST_CACHE)).toBe('[]');
     // The stored list opens the next page offline.
-    SVP_EST.list = null;
+    svpEstReset();
     fakeBackend([[/./, 'offline']]);
     await svpEstLoad();
     expect(count()).toBe('0 establisimyento');
@@ -56,7 +56,7 @@ describe('svpEstLoad', () => {
       [/sorvani_partners/, { status: 200, body: [{ id: 'p1', name: 'Bago', kind: 'hotel', town: 'Arkos' }] }],
     ]);
     await svpEstLoad();
-    expect(SVP_EST.town).toBe('');
+    expect(svpEstTown).toBe('');
     expect(rows()).toHaveLength(1);
   });
 });

@@ -12,30 +12,31 @@ import type { Establishment } from './records';
 
 export const SVP_EST_CACHE = 'lumantor-sorvani-est';
 
-/** The list in use (none before the first load), the search text and the chosen town. */
-export const SVP_EST = {
-  list: null as Establishment[] | null,
-  q: '',
-  town: '',
-};
+/** The list in use, none before the first load (the guide's passages read it). */
+export let svpEst: Establishment[] | null = null;
+/** The search text and the chosen town ("" for all); they live as long as the page. */
+export let svpEstQ = '';
+export let svpEstTown = '';
+
+/** Back to the page's first state (tests). */
+export function svpEstReset(): void {
+  svpEst = null;
+  svpEstQ = '';
+  svpEstTown = '';
+}
 
 const isList = (v: unknown): v is Establishment[] => Array.isArray(v);
 
-/** The list in use; the guide's passages read it. */
-export function svpEstList(): readonly Establishment[] {
-  return SVP_EST.list ?? SVP_EST_BUILTIN;
-}
-
 export async function svpEstLoad(): Promise<void> {
-  if (!SVP_EST.list) SVP_EST.list = storeGetJson<Establishment[]>(SVP_EST_CACHE, [...SVP_EST_BUILTIN], isList);
+  if (!svpEst) svpEst = storeGetJson<Establishment[]>(SVP_EST_CACHE, [...SVP_EST_BUILTIN], isList);
   svpEstPaint();
   const r = await sb(
     '/rest/v1/sorvani_partners?select=id,ord,name,kind,town,address,contact&active=eq.true&order=ord.asc.nullslast,name.asc',
     { token: backendAnon() },
   );
   if (!Array.isArray(r.json)) return;
-  SVP_EST.list = r.json as Establishment[];
-  storeSetJson(SVP_EST_CACHE, SVP_EST.list);
+  svpEst = r.json as Establishment[];
+  storeSetJson(SVP_EST_CACHE, svpEst);
   svpEstPaint();
 }
 
@@ -44,22 +45,22 @@ const text = (v: unknown) => String(v ?? '').trim();
 export function svpEstPaint(): void {
   const listEl = byId('svp-est-list');
   if (!listEl) return;
-  const all = (SVP_EST.list ?? [...SVP_EST_BUILTIN]).filter((x) => x && typeof x === 'object' && text(x.name));
+  const all = (svpEst ?? [...SVP_EST_BUILTIN]).filter((x) => x && typeof x === 'object' && text(x.name));
   const towns: string[] = [];
   for (const x of all) if (text(x.town) && !towns.includes(text(x.town))) towns.push(text(x.town));
-  if (!towns.includes(SVP_EST.town)) SVP_EST.town = '';
+  if (!towns.includes(svpEstTown)) svpEstTown = '';
   const chip = (town: string, label: string, n: number) =>
-    `<button type="button" class="svp-chip-btn${SVP_EST.town === town ? ' is-on' : ''}" data-act="svpEstSetTown" data-arg="${attrEsc(town)}"` +
-    ` aria-pressed="${SVP_EST.town === town}">${attrEsc(label)} <span class="svp-chip-n">${n}</span></button>`;
+    `<button type="button" class="svp-chip-btn${svpEstTown === town ? ' is-on' : ''}" data-act="svpEstSetTown" data-arg="${attrEsc(town)}"` +
+    ` aria-pressed="${svpEstTown === town}">${attrEsc(label)} <span class="svp-chip-n">${n}</span></button>`;
   const chips = byId('svp-est-towns');
   if (chips) {
     chips.innerHTML =
       chip('', T('svp.estAll'), all.length) +
       towns.map((t) => chip(t, t, all.filter((x) => text(x.town) === t).length)).join('');
   }
-  const words = SVP_EST.q.toLowerCase().split(/\s+/).filter(Boolean);
+  const words = svpEstQ.toLowerCase().split(/\s+/).filter(Boolean);
   const shown = all.filter((x) => {
-    if (SVP_EST.town && text(x.town) !== SVP_EST.town) return false;
+    if (svpEstTown && text(x.town) !== svpEstTown) return false;
     const hay = [x.name, x.town, x.address, svpEstKind(x.kind)].map(text).join(' ').toLowerCase();
     return words.every((w) => hay.includes(w));
   });
@@ -92,11 +93,11 @@ export function svpEstPaint(): void {
 }
 
 export function svpEstSetTown(t?: string): void {
-  SVP_EST.town = t ?? '';
+  svpEstTown = t ?? '';
   svpEstPaint();
 }
 
 export function svpEstSearch(q: string): void {
-  SVP_EST.q = q;
+  svpEstQ = q;
   svpEstPaint();
 }

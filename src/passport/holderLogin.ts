@@ -1,6 +1,6 @@
 // The start gate's holder pane: a pass number (any of the holder's booklets) and the access code.
 import { gateBusy, gateClose, gateErr, gateValue } from '../accounts/gatePanes';
-import { sessionSet } from '../accounts/session';
+import { sessionSet } from '../platform/session';
 import { T } from '../shell/i18n';
 import { gotoSection, renderAll } from '../shell/sections';
 import { holderPassport } from './calls';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionGet, sessionSet } from '../accounts/session';
 import { HOLDER_CACHE } from '../accounts/signOut';
+import { type HolderSession, sessionGet, sessionSet } from '../platform/session';
 import { gateDoHolderLogin } from './holderLogin';
 import { holderCacheGet, holderCacheSet, renderHolderPass, svpPassNos } from './holderPass';
 import type { HolderPassport } from './records';
@@ -27,9 +27,10 @@ const PASSPORT: HolderPassport = {
   ],
 };
 
-const holder = () => {
-  sessionSet({ mode: 'holder', since: 1, passNo: 'MSP-10007', code: 'K7M2QP', name: 'Maria' });
-  return sessionGet()!;
+const holder = (): HolderSession => {
+  const s: HolderSession = { mode: 'holder', since: 1, passNo: 'MSP-10007', code: 'K7M2QP', name: 'Maria' };
+  sessionSet(s);
+  return s;
 };
 const box = () => document.getElementById('sorvani-sites')!;
 const rpcRoute = (a: Parameters<typeof fakeBackend>[0][number][1]) =>

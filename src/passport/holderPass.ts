@@ -1,9 +1,9 @@
 // The pass holder's own passport on the pass page: the editions held, every site of them stamped or
 // not, the counts and the booklet numbers, from the device's copy when the fetch fails.
 
-import type { Session } from '../accounts/session';
 import { HOLDER_CACHE } from '../accounts/signOut';
 import { attrEsc } from '../content/escape';
+import type { HolderSession } from '../platform/session';
 import { storeGetJson, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';
 import { holderPassport } from './calls';
@@ -119,9 +119,9 @@ export function holderPassHtml(p: HolderPassport, stale: boolean): string {
 }
 
 /** Draws the passport of holder session s into the sites box. */
-export async function renderHolderPass(box: HTMLElement, s: Session): Promise<void> {
+export async function renderHolderPass(box: HTMLElement, s: HolderSession): Promise<void> {
   await svpQueueFlush();
-  const r = await holderPassport(s.passNo ?? '', s.code ?? '');
+  const r = await holderPassport(s.passNo, s.code);
   let p = asPassport(r.json);
   let stale = false;
   if (p) holderCacheSet(p);
@@ -132,7 +132,7 @@ export async function renderHolderPass(box: HTMLElement, s: Session): Promise<vo
     svpProgress(0, 0, false);
     return;
   } else {
-    p = holderCacheGet(s.passNo ?? '');
+    p = holderCacheGet(s.passNo);
     stale = true;
   }
   if (!p) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionSet } from '../accounts/session';
+import { sessionSet } from '../platform/session';
 import { setLang } from '../shell/i18n';
-import { SVP_EST } from './establishments';
+import { svpEstReset } from './establishments';
 import { renderSorvaniSites, svpEdListMaps, svpToggleEd } from './passPage';
 import { fakeBackend, mountPassPage, text } from './testKit';
 
@@ -17,12 +17,20 @@ const partners: [RegExp, { status: number; body: unknown }] = [/sorvani_partners
 
 const box = () => document.getElementById('sorvani-sites')!;
 const student = () =>
-  sessionSet({ mode: 'student', since: 1, code: 'dalisayaaaa2', uid: 'u/1', token: 't', refresh: 'r' });
+  sessionSet({
+    mode: 'student',
+    since: 1,
+    code: 'dalisayaaaa2',
+    name: 'Dalisay-AAAA2',
+    uid: 'u/1',
+    token: 't',
+    refresh: 'r',
+  });
 
 beforeEach(() => {
   localStorage.clear();
   mountPassPage();
-  SVP_EST.list = null;
+  svpEstReset();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -4,8 +4,8 @@
 import './passport.css';
 import { backendAnon } from '../accounts/config';
 import { type SbReply, sb } from '../accounts/sb';
-import { sessionGet } from '../accounts/session';
 import { byId } from '../platform/dom';
+import { hasToken, sessionGet } from '../platform/session';
 import { T } from '../shell/i18n';
 import { svpEstLoad } from './establishments';
 import { renderHolderPass } from './holderPass';
@@ -72,7 +72,7 @@ export async function renderSorvaniSites(): Promise<void> {
   const r = await sb(
     '/rest/v1/sorvani_sites?select=id,ord,name,town,module_ref&active=eq.true&order=edition.asc,ord.asc',
     // The session's own token (renewed when it expired), else the public key.
-    s?.token ? {} : { token: backendAnon() },
+    hasToken(s) ? {} : { token: backendAnon() },
   );
   const sites = Array.isArray(r.json) ? (r.json as ActiveSite[]) : [];
   if (!sites.length) {
@@ -85,4 +85,3 @@ export async function renderSorvaniSites(): Promise<void> {
   svpProgress(got, sites.length, !!set);
   box.innerHTML = `<ol class="svp-sites">${sites.map((x) => svpSiteRow(x, !!set?.has(String(x.id)))).join('')}</ol>`;
 }
-

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionSet } from '../accounts/session';
+import { sessionSet } from '../platform/session';
 import { SVP_QUEUE, svpPendingNote, svpQueueAdd, svpQueueFlush, svpQueueGet, svpQueueMine } from './queue';
 import type { QueuedScan } from './records';
 

@@ -3,8 +3,8 @@
 // connection returns. The server counts an event id once, so a resend is harmless.
 
 import type { SbReply } from '../accounts/sb';
-import { sessionGet } from '../accounts/session';
 import { attrEsc } from '../content/escape';
+import { sessionGet } from '../platform/session';
 import { storeGetJson, storeRemove, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';
 import { replyObject, svpStampRpc } from './calls';

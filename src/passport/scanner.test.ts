@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SbReply } from '../accounts/sb';
-import { sessionSet } from '../accounts/session';
+import { sessionSet } from '../platform/session';
 import { svpQueueGet } from './queue';
 import {
   SVPS,
