@@ -1,7 +1,6 @@
-// The passport's part of start-up: the pass section with its texts and actions, the scanner and
-// console layers, the drawer's pass-dashboard row, the console's boot on an administrator's
-// session, and the listeners of the visitor side (connection regained, page hidden or shown,
-// language switched).
+// The passport's part of start-up: the pass section with its texts and actions, the scanner layer,
+// the listeners of the visitor side (connection regained, page hidden or shown, language switched),
+// then the office console's own install step.
 import { goToModule } from '../content/moduleList';
 import { registerActions } from '../platform/actions';
 import { onOnline } from '../platform/connection';
