@@ -102,6 +102,9 @@ async function wire(context: BrowserContext, fail?: (body: Record<string, unknow
   });
 }
 
+/** A device whose camera never opens, so only typed keys are sent. */
+const NO_CAMERA = `navigator.mediaDevices.getUserMedia = () => Promise.reject(new Error('no camera'));`;
+
 const holderSession = (passNo: string, code: string) => ({
   'lumantor-session': JSON.stringify({ mode: 'holder', passNo, code, name: 'Tester', since: 1 }),
 });
@@ -257,7 +260,7 @@ describe('a pass holder', () => {
     await context.close();
   });
 
-  it("stamps a site from the camera's QR code; a second scan says already; a typed key stamps too", async () => {
+  it("stamps a site from the camera's QR code, and a second scan says already", async () => {
     const { page: p, context, errors } = await page({ storage: holderSession('MSP-10001', h1.access_code) });
     await toPass(p);
     await p.waitForSelector('.svp-holder');
@@ -266,8 +269,26 @@ describe('a pass holder', () => {
     expect(await p.textContent('#svps-result')).toContain(sites.get('1.1')!.name);
     await p.click('[data-act="svpScanAgain"]');
     await p.waitForSelector('#svps-result h3:has-text("Mayroon ka nang selyo rito")', { timeout: 20000 });
-    await p.click('[data-act="svpScanAgain"]');
-    await p.click('#svps-typelink');
+    await p.click('#svps-result [data-act="svpScanClose"]');
+    await p.waitForSelector('.svp-site.is-stamped');
+    expect(await p.textContent('#svp-prog-n')).toBe('1');
+    expect(await p.evaluate(() => document.body.classList.contains('svps-open'))).toBe(false);
+    expect((await stampsOf(h1.id)).map((x) => x.site_id)).toEqual([sites.get('1.1')!.id]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('without a camera, stamps by the key typed from under the code', async () => {
+    const {
+      page: p,
+      context,
+      errors,
+    } = await page({ storage: holderSession('MSP-10001', h1.access_code), initScript: NO_CAMERA });
+    await toPass(p);
+    await p.waitForSelector('.svp-holder');
+    await p.click('[data-act="svpScanOpen"]');
+    await p.waitForSelector('#svps-type:not([hidden])');
+    expect(await p.textContent('#svps-msg')).toContain('Hindi mabuksan ang camera');
     await p.fill(
       '#svps-code',
       sites
@@ -275,26 +296,26 @@ describe('a pass holder', () => {
         .key.toLowerCase()
         .replace(/^(....)/, '$1-'),
     );
-    await p.click('[data-act="svpScanTyped"]');
+    await p.press('#svps-code', 'Enter');
     await p.waitForSelector('#svps-result h3:has-text("Nakuha mo ang selyo!")');
-    await p.click('#svps-result [data-act="svpScanClose"]');
-    await p.waitForSelector('.svp-site.is-stamped >> nth=1');
-    expect(await p.textContent('#svp-prog-n')).toBe('2');
-    expect((await stampsOf(h1.id)).length).toBe(2);
-    expect(await p.evaluate(() => document.body.classList.contains('svps-open'))).toBe(false);
+    expect(await p.textContent('#svps-result')).toContain(sites.get('1.2')!.name);
+    expect((await stampsOf(h1.id)).map((x) => x.site_id)).toContain(sites.get('1.2')!.id);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('offline, two scans of one site queue one entry; back online exactly one stamp arrives with its own time', async () => {
-    const { page: p, context } = await page({ storage: holderSession('MSP-10003', h2.access_code) });
+    const { page: p, context } = await page({
+      storage: holderSession('MSP-10003', h2.access_code),
+      initScript: NO_CAMERA,
+    });
     await toPass(p);
     await p.waitForSelector('.svp-holder');
     await setNet(context, false);
     const key = sites.get('1.5')!.key;
     for (let i = 0; i < 2; i++) {
       await p.click('[data-act="svpScanOpen"]');
-      await p.click('#svps-typelink');
+      await p.waitForSelector('#svps-type:not([hidden])');
       await p.fill('#svps-code', key);
       await p.click('[data-act="svpScanTyped"]');
       await p.waitForSelector('#svps-result h3:has-text("Naitala sa telepono")');
