@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SbReply } from '../accounts/sb';
+import { type SbReply, sbReply } from '../accounts/sb';
 import { sessionSet } from '../platform/session';
 import { svpQueueGet } from './queue';
 import {
@@ -49,7 +49,7 @@ describe('svpQrKey', () => {
 
 describe('outcome panels', () => {
   const r = (status: number, json: unknown, offline = false): SbReply =>
-    offline ? { status: 0, json: null, offline: true } : { status, json };
+    offline ? { ok: false, kind: 'offline', status: 0, json: null, code: null, offline: true } : sbReply(status, json);
 
   it.each<[string, SbReply, string, boolean]>([
     ['no connection', r(0, null, true), 'Naitala sa telepono', true],
