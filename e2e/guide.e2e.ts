@@ -88,6 +88,18 @@ describe('the guide in the page', () => {
     await context.close();
   });
 
+  it("answers an eating question with the town's restaurants, whose chip opens the pass page", async () => {
+    const { page, context, errors } = await openGuide(await studentSession());
+    await ask(page, 'Saan pwedeng kumain sa Dalumpit?');
+    const chip = lastBubble(page).locator('.ai-chip').first();
+    expect(await chip.textContent()).toBe('1 Dalumpit Lutong Bahay');
+    expect(await chip.locator('.ti').getAttribute('class')).toBe('ti ti-building-store');
+    await chip.click();
+    await page.waitForSelector('#section-sorvani.active');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('closes on Escape and on a tap beside the sheet', async () => {
     const { page, context } = await openGuide(await studentSession());
     await page.keyboard.press('Escape');

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { books, films, markers, modules, morvanaMarkers } from '../content/data';
 import { lessonTitle } from '../content/lessons';
 import { aiFlat, aiHeritageMap, buildPassages, type CorpusSources, type GuideEstablishment } from './corpus';
 import { aiExcerpt, aiFindIn, type GuideIndex, scorePassage } from './retrieval';
+import { guideSources } from './state';
 import { AI_STOP, aiLike, aiNorm, aiWords, estIntentWords } from './words';
 
 const EMPTY: CorpusSources = {
@@ -139,6 +142,19 @@ describe('the corpus of the shipped content', () => {
     expect(count('book')).toBe(3);
     expect(count('map')).toBe(6 + 17);
     expect(new Set(corpus.map((p) => p.id)).size).toBe(corpus.length);
+  });
+
+  it('reads the pass page and the partners: the pass, its three editions and 31 establishments', () => {
+    document.body.innerHTML = readFileSync(resolve(__dirname, '../passport/sorvani.html'), 'utf8');
+    const all = buildPassages(guideSources());
+    const of = (kind: string) => all.filter((p) => p.kind === kind);
+    expect(of('sorvani').map((p) => p.id)).toEqual(['svp0', 'svp1', 'svp2', 'svp3']);
+    expect(of('sorvani')[0]!.text).toContain('Mga Pamanang Istruktura');
+    expect(of('sorvani')[0]!.text).not.toMatch(/\{e\d\}/);
+    expect(of('sorvani')[1]!.text).toMatch(/^Mga Pamanang Istruktura\. .+ 1\. Simbahang Bato ng Arkos; 2\. /);
+    expect(of('establishment').length).toBe(31);
+    expect(all.length).toBe(250 + 75 + 3 + 23 + of('heroes').length + 4 + 31);
+    document.body.innerHTML = '';
   });
 
   it('finds the module of a named structure first, and the marker with its unveiling', () => {

@@ -1,6 +1,8 @@
 // The guide's state for the run, and its corpus built from whatever sources the application has.
 import { books, films, markers, modules, morvanaMarkers } from '../content/data';
 import { lessonTitle } from '../content/lessons';
+import { svpEst } from '../passport/establishments';
+import { SVP_EST_BUILTIN } from '../passport/estBuiltin';
 import { svpEstKind } from '../passport/places';
 import { ADM_EDITIONS } from '../passport/records';
 import { T } from '../shell/i18n';
@@ -51,7 +53,8 @@ export function guideSources(): CorpusSources {
     towns: [],
     passAbout: passAbout(),
     editions: readEditionBlocks(globalThis.document ?? null),
-    establishments: [],
+    // The list the pass page uses once it has loaded one, else the built-in list.
+    establishments: svpEst?.length ? svpEst : SVP_EST_BUILTIN,
     estKind: svpEstKind,
   };
 }
