@@ -103,6 +103,14 @@ describe('classJoin', () => {
     expect(await classJoin('MRV-X-AAAA')).toEqual({ error: 'Walang klaseng tumutugma sa class code na iyan.' });
   });
 
+  it('a join refused for too many wrong codes is said as such, not as a wrong code', async () => {
+    fakeBackend({ 'POST /rest/v1/rpc/join_class': json(429, { code: 'PT429', message: 'too many join attempts' }) });
+    expect(await classJoin('MRV-7SAM-K4P9')).toEqual({
+      error: 'Napakaraming maling class code ang nasubukan. Maghintay ng 10 minuto at subukan muli.',
+      limited: true,
+    });
+  });
+
   it('a dropped connection is told apart from a wrong code', async () => {
     fakeBackend({ 'POST /rest/v1/rpc/join_class': down });
     expect(await classJoin('MRV-X-AAAA')).toEqual({

@@ -57,7 +57,7 @@ export async function classCreate(name: string): Promise<AccountResult> {
 }
 
 /** Joins the signed-in learner to the class of a typed join code. `offline` tells a lost connection from a wrong code. */
-export async function classJoin(code: string): Promise<AccountResult & { offline?: true }> {
+export async function classJoin(code: string): Promise<AccountResult & { offline?: true; limited?: true }> {
   const r = await sb('/rest/v1/rpc/join_class', {
     method: 'POST',
     body: {
@@ -67,6 +67,8 @@ export async function classJoin(code: string): Promise<AccountResult & { offline
     },
   });
   if (r.offline) return { error: T('e.offline'), offline: true };
+  // Too many wrong codes in a short time: the server refuses every join for a while, the right code too.
+  if (r.status === 429) return { error: T('e.joinLimited'), limited: true };
   if (r.status >= 300 || r.json === null || r.json === undefined || r.json === '') {
     return { error: T('e.badClassCode') };
   }

@@ -243,6 +243,7 @@ describe('student sign-up', () => {
   it.each([
     ['matches no class', json(200, null), 'e.badCodeLater'],
     ['loses the connection', down, 'e.joinOffline'],
+    ['is refused for too many wrong codes', json(429, { code: 'PT429', message: 'too many' }), 'e.joinLimitedLater'],
   ])('a join that %s leaves the learner signed in with its own notice', async (_n, join, key) => {
     fakeBackend(signupRoutes(join as ReturnType<typeof json>));
     type('su-secret', 'Rizal-K7M2Q');

@@ -117,7 +117,8 @@ export async function gateDoSignup(button?: HTMLElement | null): Promise<void> {
   gateBusy(button, false);
   gateErr('su-err', '');
   gateClose();
-  if (joined.error) toast(T(joined.offline ? 'e.joinOffline' : 'e.badCodeLater'), 'warn');
+  if (joined.error)
+    toast(T(joined.offline ? 'e.joinOffline' : joined.limited ? 'e.joinLimitedLater' : 'e.badCodeLater'), 'warn');
 }
 
 const run =

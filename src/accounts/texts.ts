@@ -120,6 +120,14 @@ export const ACCOUNTS_TEXTS: Record<string, I18nRow> = {
     'Nagawa ang account, ngunit naputol ang koneksyon bago ka naisali sa klase. Kapag may internet na, gumawa muli ng account gamit ang parehong code at class code.',
     'Account created, but the connection dropped before you joined the class. When you are online, create the account again with the same code and class code.',
   ],
+  'e.joinLimited': [
+    'Napakaraming maling class code ang nasubukan. Maghintay ng 10 minuto at subukan muli.',
+    'Too many wrong class codes were tried. Wait 10 minutes and try again.',
+  ],
+  'e.joinLimitedLater': [
+    'Nagawa ang account, ngunit napakaraming maling class code ang nasubukan. Maghintay ng 10 minuto, saka gumawa muli ng account gamit ang parehong code at ang tamang class code.',
+    'Account created, but too many wrong class codes were tried. Wait 10 minutes, then create the account again with the same code and the right class code.',
+  ],
   'e.badClassCode': ['Walang klaseng tumutugma sa class code na iyan.', 'No class matches that class code.'],
   'e.emailEmpty': ['Ilagay ang iyong email.', 'Please enter your email.'],
   'e.pwEmpty': ['Ilagay ang iyong password.', 'Please enter your password.'],
