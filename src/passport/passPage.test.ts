@@ -86,6 +86,17 @@ describe('renderSorvaniSites for visitors', () => {
     expect(text('svp-prog-note')).toBe('10 pa upang makumpleto ang iyong passport');
   });
 
+  it('shows a learner the sites with the count at zero and the sign-in note when its record cannot be read', async () => {
+    student();
+    fakeBackend([sitesRoute, partners, [/sorvani_visitors/, { status: 500, body: { code: 'XX000' } }]]);
+    await renderSorvaniSites();
+    expect(box().querySelectorAll('.svp-site')).toHaveLength(10);
+    expect(text('svp-prog-n')).toBe('0');
+    expect(text('svp-prog-note')).toBe(
+      'Mag-log in bilang May-hawak ng Sorvani Pass upang maitala ang iyong mga selyo.',
+    );
+  });
+
   it('offline, says the sites come soon and keeps the static parts', async () => {
     sessionSet({ mode: 'guest', since: 1 });
     fakeBackend([[/./, 'offline']]);

@@ -11,6 +11,7 @@ import {
   svpScanOpen,
   svpScanStart,
   svpScanTyped,
+  svpScanVisibility,
   svpStampSend,
   svpStampShow,
 } from './scanner';
@@ -150,5 +151,41 @@ describe('the overlay', () => {
     expect(document.getElementById('svps-type')!.hidden).toBe(false);
     expect(document.getElementById('svps-stage')!.hidden).toBe(true);
     expect(msg()).toContain('Hindi mabuksan ang camera');
+  });
+
+  it('stops the camera when the page is hidden, and restarts it on return only with no result on screen', async () => {
+    const stop = vi.fn();
+    // The page's own stream type, so the video element takes it.
+    const gum = vi.fn(async () => Object.assign(new MediaStream(), { getTracks: () => [{ stop }] }));
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: gum } });
+    vi.stubGlobal('jsQR', () => null);
+    svpScanOpen();
+    await vi.waitFor(() => expect(SVPS.stream).not.toBeNull());
+    svpScanVisibility(true);
+    expect(stop).toHaveBeenCalled();
+    expect(SVPS.stream).toBeNull();
+    svpScanVisibility(false);
+    await vi.waitFor(() => expect(gum).toHaveBeenCalledTimes(2));
+    svpStampShow(sbReply(200, { status: 'already', site: 'A' }));
+    svpScanVisibility(true);
+    svpScanVisibility(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(gum).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the repaint on close', () => {
+  it.each([
+    ['ok', true],
+    ['already', false],
+    ['not_in_pass', false],
+  ])('after "%s" is %s', async (status, repaints) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ status, site: 'A' }), { status: 200 })),
+    );
+    svpScanOpen();
+    await svpStampSend('ABCDEFGH');
+    expect(SVPS.changed).toBe(repaints);
   });
 });
