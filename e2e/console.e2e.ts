@@ -284,8 +284,16 @@ describe('holders', () => {
     await admin.page.waitForSelector('#adm-code-val');
     const oldCode = (await admin.page.textContent('#adm-code-val'))!;
     await admin.page.click('#adm-sheet-card >> text=Open passport');
-    // The holder's device opens its passport with either booklet number and the code.
+    // The holder's device signs in with either booklet number and the code.
     expect(await holderPassport('PG-2', oldCode)).toMatchObject({ name: 'Pedro Garcia' });
+    const holder = await open({ viewport: PHONE });
+    await holder.page.click('[data-act="gateShow"][data-arg="login"]');
+    await holder.page.click('[data-act="gateShow"][data-arg="hlogin"]');
+    await holder.page.fill('#hl-pass', 'PG-2');
+    await holder.page.fill('#hl-code', oldCode);
+    await holder.page.click('[data-act="gateDoHolderLogin"]');
+    await holder.page.waitForSelector('#authGate', { state: 'hidden' });
+    await expectText(holder.page, '#section-sorvani', 'Pedro Garcia');
 
     await admin.page.click('.adm-code [data-act="admResetCode"]');
     await admin.page.waitForFunction((old) => {
@@ -296,8 +304,16 @@ describe('holders', () => {
     expect(await admin.page.textContent('.adm-code b')).toBe(newCode);
     expect(await holderPassport('PG-2', oldCode)).toBeNull();
     expect(await holderPassport('PG-1', newCode)).toMatchObject({ name: 'Pedro Garcia' });
+    // The device learns it at its next passport fetch: only signing out is left to it.
+    await holder.page.reload();
+    await holder.page.click('[data-act="showSection"][data-arg="explore"] >> visible=true');
+    await holder.page.click('.xp-pass');
+    await expectText(holder.page, '#section-sorvani', 'Your access code has changed.');
+    expect(await holder.page.isVisible('#section-sorvani [data-act="authSignOut"]')).toBe(true);
     expect(admin.errors).toEqual([]);
+    expect(holder.errors).toEqual([]);
     await admin.context.close();
+    await holder.context.close();
   });
 });
 
