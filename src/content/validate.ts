@@ -3,6 +3,7 @@
 // names the row and the rule it breaks.
 
 import * as data from './data';
+import { heritageMapTables } from './data/heritageMap';
 import { contentMediaFiles, FIXED_MEDIA, type MediaFile, type MediaFormat, posterFileName } from './data/mediaFiles';
 import { moduleFilms } from './moduleFilms';
 import type {
@@ -34,6 +35,7 @@ import type {
   ResearchHub,
   StandaloneQuiz,
 } from './types';
+import { validateHeritageMap } from './validateHeritageMap';
 
 export interface ContentTables {
   modules: readonly LearningModule[];
@@ -1213,6 +1215,7 @@ export function validateContent(t: ContentTables = compiledTables(), opts: Valid
   out.push(...validateBooks(t.books));
   out.push(...validateModels(t.MODELS3D, t.M3D_TOWNS, t.modules));
   out.push(...validateMaps(t));
+  out.push(...validateHeritageMap(heritageMapTables(), t.HUB_DISTRICTS, t.morvanaMarkers));
   out.push(...validateQuizzes(t.STANDALONE_QUIZZES));
   return out;
 }

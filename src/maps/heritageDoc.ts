@@ -1,15 +1,10 @@
 // The heroes-and-heritage map as one whole document, written at build time into the page's carrier
 // element and put into its frame at start-up. Pure text work: the build runs it in Node.
 import {
-  HERITAGE_CENTERS,
-  HERITAGE_COLORS,
-  HERITAGE_DISTRICTS,
-  HERITAGE_PATHS,
-  HERITAGE_PLACES,
-  HERITAGE_POS_OVERRIDE,
-  HERITAGE_TOWNS,
+  type HeritageMapTables,
   type HeritagePlace,
   type HeritageTown,
+  heritageMapTables,
   type TownHero,
 } from '../content/data/heritageMap.ts';
 import { jsEsc } from '../content/escape.ts';
@@ -45,17 +40,17 @@ function table<T>(opening: string, rows: Readonly<Record<number, T>>, lit: (v: T
 }
 
 /** The tables the document's script starts with. */
-export function heritageTables(): string {
-  const districts = HERITAGE_DISTRICTS.map(
+export function heritageTables(m: HeritageMapTables = heritageMapTables()): string {
+  const districts = m.districts.map(
     (d) => `  {title: ${str(d.title)}, tiles: [${d.tiles.join(', ')}], color: ${str(d.color)}},`,
   );
   return [
-    table('const DATA =', HERITAGE_TOWNS, townLiteral),
-    table('const CENTERS =', HERITAGE_CENTERS, point),
-    table('const PATHS =', HERITAGE_PATHS, str),
-    table('const COLORS =', HERITAGE_COLORS, str),
-    table('const POS_OVERRIDE =', HERITAGE_POS_OVERRIDE, point),
-    table('const HERITAGE=', HERITAGE_PLACES, (ps) => `[${ps.map(place).join(', ')}]`),
+    table('const DATA =', m.towns, townLiteral),
+    table('const CENTERS =', m.centers, point),
+    table('const PATHS =', m.paths, str),
+    table('const COLORS =', m.colors, str),
+    table('const POS_OVERRIDE =', m.pinned, point),
+    table('const HERITAGE=', m.places, (ps) => `[${ps.map(place).join(', ')}]`),
     `const DISTRICTS = [\n${districts.join('\n')}\n];`,
     `const PLACE_ICON = ${str(PLACE_ICON)};`,
   ].join('\n');
@@ -141,23 +136,23 @@ const BODY = `<div id="map-wrap"><div id="map-svg-container"></div></div>
 <div id="pb"></div></aside>`;
 
 /** The document's one inline script: the tables, then the behaviour. */
-export function heritageScript(behaviour: string): string {
-  return `\n${heritageTables()}\n${behaviour.trim()}\n`;
+export function heritageScript(behaviour: string, m?: HeritageMapTables): string {
+  return `\n${heritageTables(m)}\n${behaviour.trim()}\n`;
 }
 
 /** The whole document, ready for the frame. */
-export function heritageMapDocument(behaviour: string): string {
+export function heritageMapDocument(behaviour: string, m?: HeritageMapTables): string {
   return (
     '<!doctype html>\n<html lang="fil">\n<head>\n<meta charset="utf-8">\n' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">\n' +
     '<title>Mga Bayani ng Morvana</title>\n' +
     '<link rel="stylesheet" href="vendor/fonts/tabler/tabler-icons.min.css">\n' +
     `<style>${STYLE}</style>\n</head>\n<body>\n${BODY}\n` +
-    `<script>${heritageScript(behaviour)}</script>\n</body>\n</html>\n`
+    `<script>${heritageScript(behaviour, m)}</script>\n</body>\n</html>\n`
   );
 }
 
 /** The document as the carrier element holds it. */
-export function heritageCarrierText(behaviour: string): string {
-  return escapeCarrier(heritageMapDocument(behaviour));
+export function heritageCarrierText(behaviour: string, m?: HeritageMapTables): string {
+  return escapeCarrier(heritageMapDocument(behaviour, m));
 }
