@@ -140,6 +140,25 @@ describe('tile maps', () => {
     await context.close();
   });
 
+  it('a search chosen before the map is built keeps its marker once a slow widget has loaded', async () => {
+    const { page, context } = await openApp(browser, { viewport: { width: 1280, height: 860 } });
+    await refuseOtherHosts(context);
+    // A slow device: the map's own chunk arrives well after the 240 ms jump.
+    await context.route(/leafletKit-.*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 900));
+      await route.continue();
+    });
+    await page.click('#searchToggle');
+    await page.fill('#film-search', 'Kuta ng San');
+    await page.locator('#searchResults .sr-marker').first().click();
+    await page.waitForSelector('#morvana-map .leaflet-marker-icon');
+    await expect.poll(() => page.textContent('#mp-name')).toBe('Kuta ng San Teobaldo');
+    await page.waitForTimeout(300); // nothing paints the list over it afterwards
+    expect(await page.textContent('#mp-name')).toBe('Kuta ng San Teobaldo');
+    expect(await page.locator('#mp-body iframe.mp-sv').count()).toBe(1);
+    await context.close();
+  });
+
   it('with every request to another host refused, the markers map shows pins, list and panel', async () => {
     const { page, context, errors } = await openApp(browser, { viewport: { width: 1280, height: 860 } });
     const refused = await refuseOtherHosts(context);
