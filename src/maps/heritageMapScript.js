@@ -113,6 +113,7 @@ function cropToArtwork() {
 }
 
 function fitLabels() {
+  const missing = [];
   for (const g of svg.querySelectorAll('.tile-area')) {
     const n = Number(g.getAttribute('data-tile'));
     const t = g.querySelector('text');
@@ -121,23 +122,70 @@ function fitLabels() {
       t.setAttribute('x', pos[0].toFixed(1));
       t.setAttribute('y', pos[1].toFixed(1));
     }
-    const digits = String(n).length;
-    let size = digits === 1 ? 13.5 : 12;
-    try {
-      if (clearance[n] === undefined) {
-        const r = tileCenter(g.querySelector('path'));
-        if (Number.isFinite(r) && r > 0) clearance[n] = r;
-      }
-      const r = clearance[n];
-      if (Number.isFinite(r) && r > 0) {
-        const fit = Math.min(1.25 * r, (1.5 * r) / (0.6 * digits));
-        if (Number.isFinite(fit) && fit > 0) size = Math.min(16, Math.max(9, fit));
-      }
-    } catch {
-      /* keep the fixed size */
-    }
-    t.setAttribute('font-size', size.toFixed(1));
+    sizeLabel(g, n);
+    if (clearance[n] === undefined) missing.push(g);
   }
+  // One tile's search at a time, so that no single task holds the page's thread for long.
+  if (!clearQueue && missing.length) {
+    clearQueue = missing;
+    setTimeout(measureNext, 0);
+  }
+}
+
+let clearQueue = null;
+
+function measureNext() {
+  const g = clearQueue.shift();
+  const n = Number(g.getAttribute('data-tile'));
+  try {
+    const r = tileCenter(g.querySelector('path'));
+    if (Number.isFinite(r) && r > 0) clearance[n] = r;
+  } catch {
+    /* measured again at the next layout */
+  }
+  sizeLabel(g, n);
+  if (clearQueue.length) setTimeout(measureNext, 0);
+  else clearQueue = null;
+}
+
+function sizeLabel(g, n) {
+  const digits = String(n).length;
+  let size = digits === 1 ? 13.5 : 12;
+  const r = clearance[n];
+  if (Number.isFinite(r) && r > 0) {
+    const fit = Math.min(1.25 * r, (1.5 * r) / (0.6 * digits));
+    if (Number.isFinite(fit) && fit > 0) size = Math.min(16, Math.max(9, fit));
+  }
+  g.querySelector('text').setAttribute('font-size', size.toFixed(1));
+}
+
+// A point-in-tile test. Outlines of straight segments are tested on their corners, since the
+// engine's own fill test is far too slow for the thousands of points the search below visits.
+function fillTest(path) {
+  const d = path.getAttribute('d') || '';
+  if (/^M[\d.\s-]+(L[\d.\s-]+)*Z$/.test(d.trim())) {
+    const nums = d.match(/-?\d+(?:\.\d+)?/g).map(Number);
+    const xs = [];
+    const ys = [];
+    for (let i = 0; i + 1 < nums.length; i += 2) {
+      xs.push(nums[i]);
+      ys.push(nums[i + 1]);
+    }
+    const n = xs.length;
+    return (px, py) => {
+      let c = false;
+      for (let i = 0, j = n - 1; i < n; j = i++) {
+        if (ys[i] > py !== ys[j] > py && px < ((xs[j] - xs[i]) * (py - ys[i])) / (ys[j] - ys[i]) + xs[i]) c = !c;
+      }
+      return c;
+    };
+  }
+  const pt = svg.createSVGPoint();
+  return (px, py) => {
+    pt.x = px;
+    pt.y = py;
+    return path.isPointInFill(pt);
+  };
 }
 
 // The radius of the largest empty circle a grid search finds inside the tile.
@@ -147,12 +195,7 @@ function tileCenter(path) {
   if (!(w > 0) || !(h > 0)) return Number.NaN;
   const L = Math.max(w, h);
   const step = L / 40;
-  const pt = svg.createSVGPoint();
-  const inFill = (px, py) => {
-    pt.x = px;
-    pt.y = py;
-    return path.isPointInFill(pt);
-  };
+  const inFill = fillTest(path);
   const DIRS = [];
   for (let k = 0; k < 16; k++) {
     const a = (k * 22.5 * Math.PI) / 180;
