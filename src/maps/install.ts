@@ -1,41 +1,24 @@
 // The maps' part of start-up: the Map section, its search sources, layers, texts and actions.
 import { hubMarkers, morvanaMarkers } from '../content/data';
 import { registerActions } from '../platform/actions';
-import { byId } from '../platform/dom';
 import { onLangSwitch, registerTexts } from '../shell/i18n';
 import { registerLayer } from '../shell/layers';
 import { registerSearchSource, SEARCH_JUMP_MS, searchHas } from '../shell/search';
-import { gotoSection, registerSection } from '../shell/sections';
-import { mountHeritageMap } from './heritageMap';
+import { gotoSection, onNavigate, registerSection } from '../shell/sections';
+import { closeHeritagePanel, heritagePanelOpen, mountHeritageMap } from './heritageMap';
+import { renderHubList, selectHubMarker } from './hubMap';
 import {
   exitHeritageMap,
+  heritageFsEl,
   installFullscreenListener,
   MAP_ACTIONS,
-  renderHubList,
-  renderMarkerList,
-  selectHubMarker,
-  selectMarker,
+  type MapTab,
+  mapTabButton,
   showMapTab,
 } from './mapSection';
+import { renderMarkerList, selectMarker } from './markersMap';
 import { MAPS_TEXTS } from './texts';
-
-function fullscreenElement(): Element | null {
-  const d = document as Document & { webkitFullscreenElement?: Element | null };
-  return d.fullscreenElement ?? d.webkitFullscreenElement ?? null;
-}
-
-const tabButton = (tab: string) => document.querySelector<HTMLElement>(`#section-map [data-maptab="${tab}"]`);
-
-/** The heritage map's own close button, when its town panel is open inside the frame. */
-function heritagePanelClose(): HTMLElement | null {
-  try {
-    const doc = byId<HTMLIFrameElement>('heritage-map-iframe')?.contentDocument;
-    const btn = doc?.getElementById('btn-close');
-    return doc?.getElementById('panel')?.classList.contains('open') && btn ? btn : null;
-  } catch {
-    return null;
-  }
-}
+import { loadLeaflet } from './tileMaps';
 
 function pinSource(kind: 'marker' | 'hub') {
   const table = kind === 'marker' ? morvanaMarkers : hubMarkers;
@@ -46,6 +29,7 @@ function pinSource(kind: 'marker' | 'hub') {
     word: kind === 'marker' ? 'sr.marker' : 'sr.hub',
     find: (q: string) =>
       table.flatMap((r, i) => (searchHas(q, r.name, r.place) ? [{ label: r.name, sub: r.place, target: i }] : [])),
+    // The tab switch schedules the map's build; the pin is chosen once that has run.
     go: (i: number) => {
       gotoSection('map', tab);
       setTimeout(() => (kind === 'marker' ? selectMarker(i) : selectHubMarker(i)), SEARCH_JUMP_MS.pin);
@@ -59,17 +43,19 @@ export { mountHeritageMap };
 export function installMaps(): void {
   registerTexts(MAPS_TEXTS);
   registerActions(MAP_ACTIONS);
-  registerSection('map', { open: (tab) => showMapTab(tab, tabButton(tab)) });
+  registerSection('map', { open: (tab) => showMapTab(tab, mapTabButton(tab as MapTab)) });
   registerSearchSource(pinSource('marker'));
   registerSearchSource(pinSource('hub'));
-  registerLayer('mapFullscreen', { isOpen: () => !!fullscreenElement(), close: exitHeritageMap });
-  registerLayer('heritagePanel', {
-    isOpen: () => !!heritagePanelClose(),
-    close: () => heritagePanelClose()?.click(),
+  registerLayer('mapFullscreen', { isOpen: () => !!heritageFsEl(), close: exitHeritageMap });
+  registerLayer('heritagePanel', { isOpen: heritagePanelOpen, close: () => void closeHeritagePanel() });
+  // The tile-map widget's own chunk starts loading when the Map section first opens.
+  onNavigate((id) => {
+    if (id === 'map') void loadLeaflet();
   });
+  // The panels follow the language, built map or not; a marker's details give way to the list.
   onLangSwitch(() => {
-    if (byId('mp-name')) renderMarkerList();
-    if (byId('hp-name')) renderHubList();
+    renderMarkerList();
+    renderHubList();
   });
   installFullscreenListener();
 }
