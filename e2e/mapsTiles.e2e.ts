@@ -8,22 +8,18 @@ const browser = useBrowser();
 
 describe('tile maps', () => {
   it('builds each map once and re-measures it when its tab shows again', async () => {
-    const { page, context, errors } = await openApp(browser, { viewport: { width: 1280, height: 860 } });
+    const { page, context, errors } = await openApp(browser, { viewport: { width: 1000, height: 600 } });
     await refuseOtherHosts(context);
     await openMapTab(page, 'markers');
-    const pinX = () =>
-      page.evaluate(() => {
-        const map = document.getElementById('morvana-map')!.getBoundingClientRect();
-        const pin = document.querySelector('#morvana-map .leaflet-marker-icon')!.getBoundingClientRect();
-        return pin.left - map.left;
-      });
-    const before = await pinX();
+    // Tiles are laid out for the size the map last measured (refused, they stay as empty images).
+    const tiles = () => page.locator('#morvana-map .leaflet-tile').count();
+    await expect.poll(tiles).toBeGreaterThan(0);
+    const before = await tiles();
     await openMapTab(page, 'hub');
-    // The markers map is hidden while its container narrows by 280 px.
-    await page.setViewportSize({ width: 1000, height: 860 });
+    // The markers map is hidden while its container grows taller.
+    await page.setViewportSize({ width: 1000, height: 1060 });
     await page.click('[data-maptab="markers"]');
-    // Re-measuring keeps the map's centre, so the pins move by half the change.
-    await expect.poll(pinX).toBeLessThan(before - 100);
+    await expect.poll(tiles).toBeGreaterThan(before);
     expect(await page.locator('#morvana-map.leaflet-container').count()).toBe(1);
     expect(await page.locator('#morvana-map .leaflet-map-pane').count()).toBe(1);
     expect(await page.locator('#hub-pin-map .leaflet-map-pane').count()).toBe(1);
