@@ -11,7 +11,7 @@ import { CLIPS, hasLame, mp3 } from './audio';
 import { brandPng, coverJpeg, galleryWebp, parseGalleryName, pinPng, posterJpeg } from './images';
 import { modelGlb } from './models';
 import { STYLES } from './scenes';
-import { appIconClasses, dracoFiles, tablerFiles } from './vendorCopy';
+import { appIconClasses, dracoFiles, tablerFiles, textFontFiles } from './vendorCopy';
 
 export const GROUPS = ['posters', 'gallery', 'books', 'models', 'audio', 'brand', 'pins', 'draco', 'fonts'] as const;
 export type Group = (typeof GROUPS)[number];
@@ -155,6 +155,9 @@ export async function generate(groups: Set<Group>): Promise<void> {
     prune('vendor/fonts/tabler', keep);
     prune('vendor/fonts/tabler/fonts', keep);
     console.log(`icon font: ${icons.size} icons`);
+    const text = textFontFiles();
+    for (const f of text) put(`vendor/fonts/text/${f.path}`, f.data);
+    prune('vendor/fonts/text', new Set(text.map((f) => `vendor/fonts/text/${f.path}`)));
   }
 
   console.log(`${stats.written} written, ${stats.same} unchanged, ${stats.removed} removed`);

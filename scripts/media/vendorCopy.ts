@@ -220,3 +220,38 @@ export async function tablerFiles(icons: ReadonlyMap<string, string>): Promise<{
     { path: 'fonts/tabler-icons.woff2', data: woff2 },
   ];
 }
+
+// ---- the text typefaces ----
+
+/** Inter for text, Cinzel for titles: the presenter, its offline file and the QR posters name them. */
+const TEXT_FACES = [
+  {
+    family: 'Inter',
+    pkg: '@fontsource-variable/inter',
+    file: 'inter-latin-wght-normal.woff2',
+    weights: [300, 400, 500, 600, 700, 800],
+  },
+  {
+    family: 'Cinzel',
+    pkg: '@fontsource-variable/cinzel',
+    file: 'cinzel-latin-wght-normal.woff2',
+    weights: [400, 600, 700],
+  },
+] as const;
+
+/**
+ * The two typefaces' Latin files (variable, so one file serves every weight) and their sheet: one
+ * rule per weight, each naming the family's one file, as the offline slide file reads them.
+ */
+export function textFontFiles(): { path: string; data: Buffer }[] {
+  const rules = TEXT_FACES.flatMap((f) =>
+    f.weights.map(
+      (w) =>
+        `@font-face{font-family:'${f.family}';font-style:normal;font-weight:${w};font-display:swap;src:url(./${f.file}) format('woff2')}`,
+    ),
+  );
+  return [
+    ...TEXT_FACES.map((f) => ({ path: f.file, data: readFileSync(join(pkgDir(f.pkg), 'files', f.file)) })),
+    { path: 'fonts.css', data: Buffer.from(rules.join('\n') + '\n') },
+  ];
+}

@@ -445,9 +445,12 @@ function presLayer(): HTMLElement {
   document.body.append(el);
   PRES.el = el;
   bindKeys();
-  window.addEventListener('resize', () => {
+  const refit = () => {
     if (PRES.mod && presShown()) presFit();
-  });
+  };
+  window.addEventListener('resize', refit);
+  // The typefaces arrive after the first fit (they swap in): their wider letters need a new one.
+  document.fonts?.addEventListener('loadingdone', refit);
   el.addEventListener('touchstart', onTouchStart, { passive: true });
   el.addEventListener('touchend', onTouchEnd);
   return el;
