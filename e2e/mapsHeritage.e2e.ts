@@ -85,6 +85,39 @@ describe('heroes-and-heritage map', () => {
     await context.close();
   });
 
+  it('a wheel notch zooms by e^(-0.16 per 100) about the pointer, never below 1, and never scrolls the page', async () => {
+    const { page, context } = await openApp(browser, { viewport: { width: 1280, height: 900 } });
+    await refuseOtherHosts(context);
+    await page.click('#tab-map');
+    const frame = await heritageFrame(page);
+    const c = await tileCentre(page, frame, 19);
+    const scrollY = await page.evaluate(() => window.scrollY);
+    await page.mouse.move(c.x, c.y);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(250); // past the wheel burst
+    expect(await scale(frame)).toBe(1);
+    await frame.click('#zoom-in');
+    await frame.click('#zoom-in');
+    await expect.poll(() => scale(frame)).toBeCloseTo(2.56, 3);
+    // Over the frame's centre, where tile 23 lies once zoomed about it.
+    const box = (await (await page.$('#heritage-map-iframe'))!.boundingBox())!;
+    const px = box.x + box.width / 2 + 40;
+    const py = box.y + box.height / 2 + 30;
+    const under = () =>
+      frame.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.tile-area')?.getAttribute('data-tile'),
+        [px - box.x, py - box.y],
+      );
+    const tileBefore = await under();
+    await page.mouse.move(px, py);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => scale(frame)).toBeCloseTo(2.56 * Math.exp(-0.16), 3);
+    // The picture's point under the pointer stays under it.
+    expect(await under()).toBe(tileBefore);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrollY);
+    await context.close();
+  });
+
   it('with touch at scale 1 a vertical swipe over the map scrolls the page', async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
     await context.addInitScript(() =>
