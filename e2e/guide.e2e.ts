@@ -88,6 +88,22 @@ describe('the guide in the page', () => {
     await context.close();
   });
 
+  it("opens a cited town's panel on the heroes-and-heritage tab", async () => {
+    const { HERITAGE_TOWNS } = await import('../src/content/data/heritageMap');
+    const town = HERITAGE_TOWNS[1]!.name;
+    const { page, context, errors } = await openGuide(await studentSession());
+    await ask(page, `Sino ang mga bayani ng ${town}?`);
+    const chip = lastBubble(page).locator('.ai-chip:has(.ti-users)').first();
+    expect(await chip.textContent()).toContain(town);
+    await chip.click();
+    await page.waitForSelector('#section-map.active #maptab-heritage.active');
+    const frame = page.frameLocator('#heritage-map-iframe');
+    await frame.locator('#panel.open').waitFor();
+    expect(await frame.locator('#ph-name').textContent()).toBe(town);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("answers an eating question with the town's restaurants, whose chip opens the pass page", async () => {
     const { page, context, errors } = await openGuide(await studentSession());
     await ask(page, 'Saan pwedeng kumain sa Dalumpit?');

@@ -144,7 +144,7 @@ describe('the corpus of the shipped content', () => {
     expect(new Set(corpus.map((p) => p.id)).size).toBe(corpus.length);
   });
 
-  it('reads the pass page and the partners: the pass, its three editions and 31 establishments', () => {
+  it('has 434 passages with the pass page, the partners and the map towns: 25 hero and 23 place passages', () => {
     document.body.innerHTML = readFileSync(resolve(__dirname, '../passport/sorvani.html'), 'utf8');
     const all = buildPassages(guideSources());
     const of = (kind: string) => all.filter((p) => p.kind === kind);
@@ -153,7 +153,8 @@ describe('the corpus of the shipped content', () => {
     expect(of('sorvani')[0]!.text).not.toMatch(/\{e\d\}/);
     expect(of('sorvani')[1]!.text).toMatch(/^Mga Pamanang Istruktura\. .+ 1\. Simbahang Bato ng Arkos; 2\. /);
     expect(of('establishment').length).toBe(31);
-    expect(all.length).toBe(250 + 75 + 3 + 23 + of('heroes').length + 4 + 31);
+    expect(of('heroes').length).toBe(25 + 23);
+    expect(all.length).toBe(434);
     document.body.innerHTML = '';
   });
 

@@ -1,12 +1,13 @@
 // The guide's state for the run, and its corpus built from whatever sources the application has.
 import { books, films, markers, modules, morvanaMarkers } from '../content/data';
+import { HERITAGE_PLACES, HERITAGE_TOWNS } from '../content/data/heritageMap';
 import { lessonTitle } from '../content/lessons';
 import { svpEst } from '../passport/establishments';
 import { SVP_EST_BUILTIN } from '../passport/estBuiltin';
 import { svpEstKind } from '../passport/places';
 import { ADM_EDITIONS } from '../passport/records';
 import { T } from '../shell/i18n';
-import { buildPassages, type CorpusSources, type GuidePassage, readEditionBlocks } from './corpus';
+import { aiHeritageMap, buildPassages, type CorpusSources, type GuidePassage, readEditionBlocks } from './corpus';
 import { estIntentWords } from './words';
 
 /** One bubble of the chat. */
@@ -50,7 +51,7 @@ export function guideSources(): CorpusSources {
     books,
     oldPoints: markers,
     markers: morvanaMarkers,
-    towns: [],
+    towns: aiHeritageMap(HERITAGE_TOWNS, HERITAGE_PLACES),
     passAbout: passAbout(),
     editions: readEditionBlocks(globalThis.document ?? null),
     // The list the pass page uses once it has loaded one, else the built-in list.
