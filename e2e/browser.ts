@@ -66,9 +66,14 @@ export async function openApp(browser: Browser, opts: PageOptions = {}, path = '
         }
         return;
       }
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      // Also runs in frames, such as the error page of a refused cross-host frame, that have no storage.
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      } catch {
+        /* no storage in this frame */
+      }
     },
     [storage, !!opts.failingStorage] as const,
   );

@@ -169,7 +169,7 @@ describe('tile maps', () => {
     expect(await page.locator('.toast.show, #toast.show').count()).toBe(0);
     // The refused panorama leaves an error page in its frame, where the test's own storage seeding
     // (run in every frame) may not read storage; the application itself raises nothing.
-    expect(errors.filter((e) => !/sessionStorage/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
