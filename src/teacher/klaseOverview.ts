@@ -109,7 +109,7 @@ export function klaseListHtml(session: Session | null): string {
 
   const name = String(session?.name ?? '');
   const school = String(session?.school ?? '');
-  const head = `<header class="kl-head"><span class="kl-avatar" aria-hidden="true">${attrEsc(initialsOf(name, 'G'))}</span><div class="kl-who"><small>${T('k.greeting')}</small><h3>${attrEsc(name)}</h3></div><button type="button" class="icon-btn kl-refresh" data-act="openKlase" title="${attrEsc(T('k.refresh'))}" aria-label="${attrEsc(T('k.refresh'))}"><i class="ti ti-refresh"></i></button><div class="kl-cta"><button type="button" class="btn-primary" data-act="klaseFocusNew">${T('k.create')} <i class="ti ti-arrow-right"></i></button>${
+  const head = `<header class="kl-head kl-ov-head"><span class="kl-avatar" aria-hidden="true">${attrEsc(initialsOf(name, 'G'))}</span><div class="kl-who"><small>${T('k.greeting')}</small><h3>${attrEsc(name)}</h3></div><button type="button" class="icon-btn kl-refresh" data-act="openKlase" title="${attrEsc(T('k.refresh'))}" aria-label="${attrEsc(T('k.refresh'))}"><i class="ti ti-refresh"></i></button><div class="kl-cta"><button type="button" class="btn-primary" data-act="klaseFocusNew">${T('k.create')} <i class="ti ti-arrow-right"></i></button>${
     classes.length
       ? `<button type="button" class="btn-ghost" data-act="copyClassCode" data-arg="${attrEsc(classes[0]!.code)}"><i class="ti ti-copy"></i> ${T('k.invite')}</button>`
       : ''
