@@ -249,6 +249,22 @@ describe('a class from creation to the marks', () => {
     ]);
   });
 
+  it('without a connection a redraw shows the failure and its retry, which brings the same class back', async () => {
+    const { page, context, errors } = device!;
+    await page.click(`${body} .kl-back`);
+    await view(page, '.kl-selects');
+    await context.setOffline(true);
+    await page.selectOption(`${body} select[data-change="klaseSetFilter"]`, 'active');
+    await view(page, '.kl-fail');
+    expect(await page.textContent(`${body} .kl-fail p`)).toBe('Walang koneksyon. Suriin ang internet at subukan muli.');
+    await context.setOffline(false);
+    await page.click(`${body} .kl-fail button`);
+    await view(page, '.kl-selects');
+    expect(await page.textContent(`${body} .kl-title h3`)).toBe('Grade 7 - Sampaguita');
+    expect(await page.textContent(`${body} .kl-note`)).toBe('2 sa 2');
+    expect(errors).toEqual([]);
+  });
+
   it("the learner's page and the learner's own My Progress agree; the planner ticks after reading; clearing empties", async () => {
     const who = learners[1]!;
     const { page, context, errors } = await openApp(browser, { guest: false, viewport: PHONE });
