@@ -4,10 +4,10 @@
 import type { ClassRow } from '../accounts/classes';
 import { codeNorm, codePretty, makeStudentCode } from '../accounts/codes';
 import type { SbReply } from '../accounts/sb';
-import { sessionGet } from '../accounts/session';
 import type { ProgressRow } from '../accounts/sync';
-import { type ProgressEvent, type ProgressSummary, progressSummary } from '../activities/progressLog';
+import { sessionGet } from '../platform/session';
 import { storeGetJson, storeSetJson } from '../platform/storage';
+import { type ProgressEvent, type ProgressSummary, progressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 
 export interface ClassEntry {
@@ -134,8 +134,8 @@ export const CODEBANK_KEY = 'lumantor-codebank';
 
 /** Each teacher's records sit under their own key, so a second teacher on the device sees none of them. */
 function ownKey(base: string): string {
-  const uid = sessionGet()?.uid;
-  return uid ? `${base}:${uid}` : base;
+  const s = sessionGet();
+  return s?.mode === 'teacher' && s.uid ? `${base}:${s.uid}` : base;
 }
 
 const isPlain = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);

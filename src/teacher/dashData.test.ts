@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ProgressEvent, progressSummary } from '../activities/progressLog';
+import { type ProgressEvent, progressSummary } from '../progress/progressLog';
 import { barHeight, dashModuleRows, moduleGameKinds, roundHalfUp, rowRate, weekCounts } from './dashData';
 import { teacherBand } from './klaseStudent';
 import { dashBand } from './myProgress';

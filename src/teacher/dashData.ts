@@ -1,7 +1,8 @@
 // Dashboard data: one row per module out of a progress summary. The learner's own screen and the
 // teacher's page of one learner both draw from it, so both show the same figures.
-import type { ActivitySummary, ProgressSummary } from '../activities/progressLog';
+
 import { modules, STANDALONE_QUIZZES } from '../content/data';
+import type { ActivitySummary, ProgressSummary } from '../progress/progressLog';
 
 /** The activity fields a module can carry, with their kind codes, in row order. */
 export const MODULE_GAMES: readonly (readonly [field: string, kind: string])[] = [

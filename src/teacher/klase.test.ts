@@ -169,7 +169,17 @@ describe('class view', () => {
 describe('overview', () => {
   it('no classes: zeros, dashes, the create row, no chart', () => {
     setKlaseData({ classes: [], students: [], progress: [] });
-    const v = dom(klaseListHtml({ mode: 'teacher', since: 1, name: 'Maria Santos' }));
+    const v = dom(
+      klaseListHtml({
+        mode: 'teacher',
+        since: 1,
+        name: 'Maria Santos',
+        email: 'm@x.ph',
+        uid: 'T',
+        token: 't',
+        refresh: 'r',
+      }),
+    );
     expect(texts(v, '.kl-cell b')).toEqual(['0', '0', '0', '—']);
     expect(v.querySelector('.kl-avatar')!.textContent).toBe('MS');
     expect(v.querySelector('#klase-name')).not.toBeNull();

@@ -4,11 +4,11 @@ import { classCreate } from '../accounts/classes';
 import { codeNorm } from '../accounts/codes';
 import { gateBusy } from '../accounts/gatePanes';
 import { sbAll } from '../accounts/sb';
-import { sessionGet } from '../accounts/session';
 import { authSignOut } from '../accounts/signOut';
 import { byId } from '../platform/dom';
+import { sessionGet } from '../platform/session';
 import { T } from '../shell/i18n';
-import { toast } from '../shell/sections';
+import { toast } from '../shell/toast';
 import {
   classByCode,
   codebankDelete,
@@ -40,7 +40,7 @@ function failureHtml(kind: 'offline' | 'expired' | 'server'): string {
     kind === 'expired'
       ? `<button type="button" class="btn-primary" data-act="klaseSignIn">${T('g.login')}</button>`
       : `<button type="button" class="btn-ghost" data-act="openKlase" data-arg="${KV.openCode ?? ''}">${T('k.retry')}</button>`;
-  return `<div class="kl-fail" role="alert"><i class="ti ti-cloud-off"></i><p>${msg}</p>${btn}</div>`;
+  return `<div class="kl-fail" role="alert"><i class="ti ti-wifi-off"></i><p>${msg}</p>${btn}</div>`;
 }
 
 export async function openKlase(code?: string | null, studentId?: string | null): Promise<void> {

@@ -77,7 +77,7 @@ export function klaseCodesHtml(c: ClassEntry | undefined): string {
 
   const gen = `<form class="kc-gen" data-submit="codebankAdd" data-arg="${a}"><b>${T('k.needMore')}</b><label class="kc-gen-row"><input id="cb-n" type="number" min="1" max="${CODES_MAX}" value="10" inputmode="numeric" aria-label="${attrEsc(T('k.howMany'))}"> ${T('k.more')}</label><button type="submit" class="btn-primary">${T('k.generateShort')}</button></form>`;
   const foot = list.length
-    ? `<div class="kc-foot"><button type="button" class="btn-ghost" data-act="codebankExport" data-arg="${a}"><i class="ti ti-download"></i> ${T('k.codeSheet')}</button><button type="button" class="btn-primary" data-act="codebankPrint" data-arg="${a}"><i class="ti ti-printer"></i> ${T('k.printSlips')}</button>${left > 0 ? `<button type="button" class="btn-ghost is-danger" data-act="codebankRemoveUnused" data-arg="${a}">${T('k.delUnused')} (${left})</button>` : ''}</div>`
+    ? `<div class="kc-foot"><button type="button" class="btn-ghost" data-act="codebankExport" data-arg="${a}"><i class="ti ti-download"></i> ${T('k.codeSheet')}</button><button type="button" class="btn-primary" data-act="codebankPrint" data-arg="${a}"><i class="ti ti-file-text"></i> ${T('k.printSlips')}</button>${left > 0 ? `<button type="button" class="btn-ghost is-danger" data-act="codebankRemoveUnused" data-arg="${a}">${T('k.delUnused')} (${left})</button>` : ''}</div>`
     : '';
   return head + chips + table + gen + foot;
 }

@@ -1,6 +1,6 @@
 // The class and student CSV files, from the last read; learners appear by issue number and code,
 // never by the names written on this device.
-import { kindName, progressSummary } from '../activities/progressLog';
+import { kindName, progressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import {
   classByCode,

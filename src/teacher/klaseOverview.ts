@@ -1,7 +1,8 @@
 // The classes pop-up's overview and the figures it shares with one class's view.
-import type { Session } from '../accounts/session';
-import type { ProgressSummary } from '../activities/progressLog';
+
 import { attrEsc } from '../content/escape';
+import type { Session } from '../platform/session';
+import type { ProgressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import {
   type ClassEntry,
@@ -107,11 +108,12 @@ export function klaseListHtml(session: Session | null): string {
   const overall = classAvgs.length ? Math.round(classAvgs.reduce((a, b) => a + b, 0) / classAvgs.length) : null;
   const activeCount = rowsSums.filter(started).length;
 
-  const name = String(session?.name ?? '');
-  const school = String(session?.school ?? '');
-  const head = `<header class="kl-head kl-ov-head"><span class="kl-avatar" aria-hidden="true">${attrEsc(initialsOf(name, 'G'))}</span><div class="kl-who"><small>${T('k.greeting')}</small><h3>${attrEsc(name)}</h3></div><button type="button" class="icon-btn kl-refresh" data-act="openKlase" title="${attrEsc(T('k.refresh'))}" aria-label="${attrEsc(T('k.refresh'))}"><i class="ti ti-refresh"></i></button><div class="kl-cta"><button type="button" class="btn-primary" data-act="klaseFocusNew">${T('k.create')} <i class="ti ti-arrow-right"></i></button>${
+  const teacher = session?.mode === 'teacher' ? session : null;
+  const name = String(teacher?.name ?? '');
+  const school = String(teacher?.school ?? '');
+  const head = `<header class="kl-head kl-ov-head"><span class="kl-avatar" aria-hidden="true">${attrEsc(initialsOf(name, 'G'))}</span><div class="kl-who"><small>${T('k.greeting')}</small><h3>${attrEsc(name)}</h3></div><button type="button" class="icon-btn kl-refresh" data-act="openKlase" title="${attrEsc(T('k.refresh'))}" aria-label="${attrEsc(T('k.refresh'))}"><i class="ti ti-history"></i></button><div class="kl-cta"><button type="button" class="btn-primary" data-act="klaseFocusNew">${T('k.create')} <i class="ti ti-arrow-right"></i></button>${
     classes.length
-      ? `<button type="button" class="btn-ghost" data-act="copyClassCode" data-arg="${attrEsc(classes[0]!.code)}"><i class="ti ti-copy"></i> ${T('k.invite')}</button>`
+      ? `<button type="button" class="btn-ghost" data-act="copyClassCode" data-arg="${attrEsc(classes[0]!.code)}">${T('k.invite')}</button>`
       : ''
   }</div></header>`;
 

@@ -1,8 +1,8 @@
 // One class's view: its join code, headline numbers, the way to its codes, its learners with a
 // filter and an order, and the activities it finds hardest.
 import { codeNorm } from '../accounts/codes';
-import { kindName, type ProgressSummary } from '../activities/progressLog';
 import { attrEsc } from '../content/escape';
+import { kindName, type ProgressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import {
   type ClassEntry,
@@ -74,7 +74,7 @@ export function klaseRosterHtml(c: ClassEntry | undefined): string {
   const f = classFigures(c);
   const count = f.students.length;
   const back = `<button type="button" class="kl-back" data-act="openKlase"><i class="ti ti-chevron-left"></i> ${T('k.all')}</button>`;
-  const head = `<header class="kl-head kl-class-head">${back}<div class="kl-title"><h3>${attrEsc(c?.name ?? '')}</h3><small>${count} ${T('k.nStudents')}</small></div><span class="kl-tag is-big">${attrEsc(c ? classTag(c) : '')}</span><div class="kl-code"><small>${T('k.code')}</small><b class="kl-joincode">${attrEsc(code)}</b><button type="button" class="btn-ghost" data-act="copyClassCode" data-arg="${attrEsc(code)}"><i class="ti ti-copy"></i> ${T('k.invite')}</button></div><div class="kl-figs"><div><b>${count}</b><small>${T('k.students')}</small></div><div><b>${f.attempts}</b><small>${T('d.tries')}</small></div><div><b class="is-hi">${pctText(f.average)}</b><small>${T('k.average')}</small></div></div></header>`;
+  const head = `<header class="kl-head kl-class-head">${back}<div class="kl-title"><h3>${attrEsc(c?.name ?? '')}</h3><small>${count} ${T('k.nStudents')}</small></div><span class="kl-tag is-big">${attrEsc(c ? classTag(c) : '')}</span><div class="kl-code"><small>${T('k.code')}</small><b class="kl-joincode">${attrEsc(code)}</b><button type="button" class="btn-ghost" data-act="copyClassCode" data-arg="${attrEsc(code)}">${T('k.invite')}</button></div><div class="kl-figs"><div><b>${count}</b><small>${T('k.students')}</small></div><div><b>${f.attempts}</b><small>${T('d.tries')}</small></div><div><b class="is-hi">${pctText(f.average)}</b><small>${T('k.average')}</small></div></div></header>`;
 
   const bank = codebankGet(code);
   const joinedCodes = new Set(f.students.map((s) => codeNorm(studentRowCode(s))));

@@ -1,7 +1,8 @@
 // One learner's page: the same breakdown the learner's own My Progress computes, fed with the
 // learner's rows from the backend.
-import { kindName, progressSummary } from '../activities/progressLog';
+
 import { attrEsc } from '../content/escape';
+import { kindName, progressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import { type ClassEntry, klaseData, rosterGet, serverRowsToLog, studentRowCode, studentRowName } from './classData';
 import { dashModuleRows, type ModuleProgressRow, placeLabel, rowRate } from './dashData';

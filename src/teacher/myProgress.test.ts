@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProgressEvent } from '../activities/progressLog';
+import type { ProgressEvent } from '../progress/progressLog';
 import { clearProgressAsk, initialsOf, openProgress, progressHtml } from './myProgress';
 
 const now = new Date(2025, 5, 18, 15, 0);

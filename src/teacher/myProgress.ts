@@ -1,8 +1,9 @@
 // My Progress: the learner's own dashboard, drawn whole from the device's log at every opening.
-import { sessionGet } from '../accounts/session';
-import { kindName, type ProgressEvent, progressClear, progressLoad, progressSummary } from '../activities/progressLog';
+
 import { attrEsc } from '../content/escape';
 import { byId, isShown } from '../platform/dom';
+import { sessionGet } from '../platform/session';
+import { kindName, type ProgressEvent, progressClear, progressLoad, progressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import {
   barHeight,
@@ -156,7 +157,7 @@ export function progressHtml(log: readonly ProgressEvent[], studentName: string 
   const listSec = `<section class="dash-sec"><h4 id="dash-all">${T('d.moduleList')}</h4><div class="dash-mods">${cards}</div></section>`;
   const clear =
     sum.attempts > 0
-      ? `<button type="button" class="dash-clear" data-act="clearProgressAsk"><i class="ti ti-trash"></i> ${T('d.clear')}</button>`
+      ? `<button type="button" class="dash-clear" data-act="clearProgressAsk">${T('d.clear')}</button>`
       : '';
   return (
     head + intro + nextHtml + attentionHtml + weekChartHtml(attemptTimes(log), now) + progressSec + listSec + clear

@@ -1,12 +1,13 @@
 // My Schedule: the learner's planner, one list on the device whoever is signed in. Entries that
 // point at reading or an activity tick themselves from the progress log; the rest by hand.
-import { gameName, progressLoad } from '../activities/progressLog';
+
 import { modules } from '../content/data';
 import { attrEsc } from '../content/escape';
 import { moduleFilms } from '../content/moduleFilms';
 import { openModulePage } from '../content/modulePage';
 import { byId } from '../platform/dom';
 import { storeGetJson, storeSetJson } from '../platform/storage';
+import { gameName, progressLoad } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import { gotoSection } from '../shell/sections';
 import { closeSettings } from '../shell/settings';
@@ -39,7 +40,7 @@ export interface SchedActivity {
 
 const ICON_READ = 'ti-book';
 const ICON_FILM = 'ti-movie';
-const ICON_GAME = 'ti-device-gamepad-2';
+const ICON_GAME = 'ti-puzzle';
 
 const moduleById = (id: unknown) => modules.find((m) => m.id === Number(id));
 
@@ -296,7 +297,7 @@ function formHtml(now: Date): string {
     )
     .join('');
   return `<form class="sch-form" data-submit="schedAddFromForm"><h3>${T('sch.plan')}</h3>
-<div class="sch-pick" id="sch-mod-wrap"><button type="button" id="sch-mod-btn" class="sch-pick-btn" aria-haspopup="listbox" aria-expanded="false" data-act="schedPickOpen" data-arg="mod"><i class="ti ti-books"></i><span id="sch-mod-label"></span><i class="ti ti-chevron-down"></i></button><div id="sch-mod-list" class="sch-list" role="listbox" hidden><button type="button" role="option" class="sch-opt" data-act="schedPickSet" data-arg="mod" data-arg2=""><i class="ti ti-paperclip"></i> ${T('sch.own')}</button>${mods}</div></div>
+<div class="sch-pick" id="sch-mod-wrap"><button type="button" id="sch-mod-btn" class="sch-pick-btn" aria-haspopup="listbox" aria-expanded="false" data-act="schedPickOpen" data-arg="mod"><i class="ti ti-books"></i><span id="sch-mod-label"></span><i class="ti ti-chevron-down"></i></button><div id="sch-mod-list" class="sch-list" role="listbox" hidden><button type="button" role="option" class="sch-opt" data-act="schedPickSet" data-arg="mod" data-arg2=""><i class="ti ti-notes"></i> ${T('sch.own')}</button>${mods}</div></div>
 <div class="sch-pick" id="sch-act-wrap" hidden><button type="button" id="sch-act-btn" class="sch-pick-btn" aria-haspopup="listbox" aria-expanded="false" data-act="schedPickOpen" data-arg="act"></button><div id="sch-act-list" class="sch-list" role="listbox" hidden></div></div>
 <textarea id="sch-note" class="sch-note" maxlength="${NOTE_MAX}" rows="2"></textarea>
 <div class="sch-when"><label>${T('sch.date')}<input id="sch-date" type="date" value="${schedSlotDate(now)}"></label><label>${T('sch.time')}<input id="sch-time" type="time" value="${schedNextSlot(now)}"></label></div>
@@ -310,20 +311,20 @@ function itemHtml(it: ScheduleItem, log: ReturnType<typeof progressLoad>): strin
   const [hm, suf] = label ? label.split(' ') : ['', ''];
   const when = label
     ? `<span class="sch-time"><b>${hm}</b><small>${suf}</small></span>`
-    : `<span class="sch-time is-none"><i class="ti ti-clock-off"></i></span>`;
+    : `<span class="sch-time is-none"><i class="ti ti-clock"></i></span>`;
   let body: string;
   if (it.free) {
-    body = `<div class="sch-body"><span class="sch-text">${attrEsc(it.note)}</span><small><i class="ti ti-paperclip"></i> ${T('sch.own')}</small></div>`;
+    body = `<div class="sch-body"><span class="sch-text">${attrEsc(it.note)}</span><small><i class="ti ti-notes"></i> ${T('sch.own')}</small></div>`;
   } else {
     const name = moduleById(it.ref)?.name ?? '';
     const note = it.note ? ` · ${attrEsc(it.note)}` : '';
     body = `<button type="button" class="sch-body sch-go" data-act="schedGo" data-arg="${attrEsc(it.ref)}"><span class="sch-text">${attrEsc(name)}</span><small><i class="ti ${schedKindIcon(it.kind)}"></i> ${attrEsc(schedKindLabel(it.kind))}${note}</small></button>`;
   }
-  const mark = `<i class="ti ${done ? 'ti-circle-check-filled' : 'ti-circle'}"></i>`;
+  const mark = done ? '<i class="ti ti-circle-check"></i>' : '<span class="sch-ring"></span>';
   const tick = schedManual(it)
     ? `<button type="button" class="sch-tick" aria-label="Tapos" aria-pressed="${done}" data-act="schedToggle" data-arg="${attrEsc(it.id)}">${mark}</button>`
     : `<span class="sch-tick is-auto" aria-hidden="true">${mark}</span>`;
-  const del = `<button type="button" class="sch-del" aria-label="Alisin" data-act="schedRemove" data-arg="${attrEsc(it.id)}"><i class="ti ti-trash"></i></button>`;
+  const del = `<button type="button" class="sch-del" aria-label="Alisin" data-act="schedRemove" data-arg="${attrEsc(it.id)}"><i class="ti ti-x"></i></button>`;
   return `<li class="sch-item${done ? ' is-done' : ''}${it.free ? ' is-free' : ''}" data-id="${attrEsc(it.id)}">${when}${body}${tick}${del}</li>`;
 }
 
@@ -345,7 +346,7 @@ export function schedListHtml(list: ScheduleItem[], now = new Date()): string {
       const items = [...days.get(iso)!].sort(schedByTime);
       const late = iso < today && items.some((it) => !schedDone(it, log));
       const cls = late ? ' is-late' : iso === today ? ' is-today' : '';
-      const icon = late ? 'ti-alert-triangle' : 'ti-calendar';
+      const icon = late ? 'ti-bell' : 'ti-calendar';
       return `<section class="sch-day${cls}" data-date="${attrEsc(iso)}"><h4><i class="ti ${icon}"></i> ${attrEsc(schedDayLabel(iso, now))} <span class="sch-n">${items.length}</span></h4><ul>${items.map((it) => itemHtml(it, log)).join('')}</ul></section>`;
     })
     .join('');
