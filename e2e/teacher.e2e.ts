@@ -9,6 +9,7 @@ import { CODE_DOMAIN, codeNorm, makeStudentCode } from '../src/accounts/codes';
 import { STANDALONE_QUIZZES } from '../src/content/data/standaloneQuizzes';
 import { api, jsonOf, loopbackOnly, mailTo, makeLearner, signIn, uniqueEmail, waitLog } from './accountsKit';
 import { openApp, useBrowser } from './browser';
+import { nativeDouble } from './nativeDouble';
 
 const browser = useBrowser();
 const PHONE = { width: 390, height: 844 };
@@ -28,8 +29,8 @@ beforeAll(async () => {
   await fetch((await mailTo(teacher.email, 'signup', since)).link, { redirect: 'manual' });
 });
 
-async function openTeacher(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const o = await openApp(browser, { guest: false, viewport: PHONE });
+async function openTeacher(initScript?: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const o = await openApp(browser, { guest: false, viewport: PHONE, initScript });
   await loopbackOnly(o.context);
   await o.page.click('[data-act="gateShow"][data-arg="tlogin"]');
   await o.page.fill('#tl-email', teacher.email);
@@ -309,6 +310,8 @@ describe('a class from creation to the marks', () => {
 
 describe('a class past one page of progress', () => {
   it('counts every first attempt of 1,200 rows', async () => {
+    // Signing in through the gate first makes the teacher's own rows, which a class needs.
+    const { page, context, errors } = await openTeacher(nativeDouble());
     const tt = await signIn(teacher.email, teacher.password);
     const tu = ((await api('/auth/v1/user', { token: tt })).json as { id: string }).id;
     const jc = (await api('/rest/v1/rpc/make_join_code', { method: 'POST', token: tt, body: { tag: 'Big' } }))
@@ -346,7 +349,6 @@ describe('a class past one page of progress', () => {
       expect(r.status).toBeLessThan(300);
     }
 
-    const { page, context, errors } = await openTeacher();
     await openDrawerRow(page, 'setKlaseRow');
     await page.click(`${body} .kl-tile:has-text("Malaking Klase")`);
     await view(page, '.kl-row');
@@ -355,6 +357,14 @@ describe('a class past one page of progress', () => {
     await view(page, '.kd-act');
     expect(await page.locator(`${body} .kl-figs b`).allTextContents()).toEqual(['10/20', '1200', '10/100']);
     expect(await page.locator(`${body} .kd-act`).count()).toBe(10);
+
+    // The back button steps out one level a press: the learner's page, the class, the overview.
+    await page.evaluate(() => (window as unknown as { __nativeBack(): void }).__nativeBack());
+    await view(page, '.kl-selects');
+    await page.evaluate(() => (window as unknown as { __nativeBack(): void }).__nativeBack());
+    await view(page, '#klase-name');
+    await page.evaluate(() => (window as unknown as { __nativeBack(): void }).__nativeBack());
+    await page.waitForSelector('#klasePop', { state: 'hidden' });
     expect(errors).toEqual([]);
     await context.close();
   });
