@@ -92,7 +92,7 @@ function weekHtml(): string {
 
 function ringHtml(avg: number | null, active: number, idle: number): string {
   const v = avg ?? 0;
-  return `<div class="ring-card"><b>${T('k.ringTitle')}</b><div class="ring" style="--v:${v}"><span>${pctText(avg)}</span></div><ul class="ring-legend"><li class="is-active">${T('k.legendActive')} · ${active}</li><li>${T('k.legendIdle')} · ${idle}</li></ul></div>`;
+  return `<div class="ring-card"><b>${T('k.ringTitle')}</b><div class="kl-ring" style="--v:${v}"><span>${pctText(avg)}</span></div><ul class="ring-legend"><li class="is-active">${T('k.legendActive')} · ${active}</li><li>${T('k.legendIdle')} · ${idle}</li></ul></div>`;
 }
 
 export function klaseListHtml(session: Session | null): string {
