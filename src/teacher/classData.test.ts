@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SbReply } from '../accounts/sb';
 import type { ProgressRow } from '../accounts/sync';
 import {
   CODEBANK_KEY,
@@ -142,7 +143,7 @@ describe('the read', () => {
       null,
     ],
   ] as const)('%j -> %s', (replies, want) => {
-    expect(klaseFailure(replies)).toBe(want);
+    expect(klaseFailure(replies as unknown as SbReply[])).toBe(want);
   });
 
   const row = (student: string, kind: string, ref: number | null, score: number, max: number, at: string) =>

@@ -10,8 +10,9 @@ import { registerDrawerRow } from '../shell/settings';
 import { TEACHER_ACTIONS } from './actions';
 import { KV, setKlaseData } from './classData';
 import { closeKlase, klaseBack, openKlase } from './klase';
+import { setPresEntry } from './klaseOverview';
 import { closeProgress, openProgress } from './myProgress';
-import { installPresenter } from './presenter';
+import { installPresenter, presEntryHtml } from './presenter';
 import { closeSched, renderSched } from './schedule';
 import { TEACHER_TEXTS } from './texts';
 
@@ -48,4 +49,5 @@ export function installTeacher(): void {
     if (shown('klasePop')) void openKlase(KV.openCode, KV.openStudent);
   });
   installPresenter();
+  setPresEntry(presEntryHtml);
 }

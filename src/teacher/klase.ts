@@ -123,7 +123,8 @@ export async function copyClassCode(text: string, message?: string): Promise<voi
     ok = false;
   }
   if (!ok) ok = legacyCopy(text);
-  toast(ok ? (message ?? T('k.codeCopied')) : T('k.copyFailed'));
+  if (ok) toast(message ?? T('k.codeCopied'));
+  else toast(T('k.copyFailed'), 'error');
 }
 
 export async function klaseCreate(button?: HTMLElement | null): Promise<void> {
@@ -137,7 +138,7 @@ export async function klaseCreate(button?: HTMLElement | null): Promise<void> {
   const r = await classCreate(name);
   gateBusy(button, false);
   if (r.error) {
-    toast(r.error);
+    toast(r.error, 'error');
     return;
   }
   void openKlase();
