@@ -7,7 +7,7 @@ import type { BingoRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 
@@ -83,7 +83,7 @@ const roundTitle = (round: BingoRound, r: number) => round.name || `Ikot ${r + 1
 
 export function bgHtml(m: LearningModule): string {
   if (!bgRounds(m).length) return '';
-  return gameShell('bg', m.id, 'module-bg', bgIntroHtml(m));
+  return gameBlockHtml('bg', m.id, 'module-bg', bgIntroHtml(m));
 }
 
 export function bgIntroHtml(m: LearningModule): string {

@@ -8,7 +8,7 @@ import type { CrosswordActivity, CrosswordDir, CrosswordEntry } from '../content
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameMutate, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameMutate, gameStart } from './gameHost';
 import { cwCells, deferChecking } from './savedGames';
 
 export interface CrosswordRun {
@@ -194,7 +194,7 @@ export function cwWordScore(id: number): { ok: number; total: number } {
 
 export function cwHtml(m: LearningModule): string {
   if (!activity(m)) return '';
-  return gameShell('cw', m.id, 'module-cw', cwIntroHtml(m));
+  return gameBlockHtml('cw', m.id, 'module-cw', cwIntroHtml(m));
 }
 
 export function cwIntroHtml(m: LearningModule): string {

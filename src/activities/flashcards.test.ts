@@ -81,22 +81,22 @@ describe('the loose compare', () => {
 let fcNorm: typeof import('./flashcards').fcNorm;
 let fcAccepts: typeof import('./flashcards').fcAccepts;
 type Flash = typeof import('./flashcards');
-type Shell = typeof import('./gameShell');
+type Host = typeof import('./gameHost');
 type Saved = typeof import('./savedGames');
 let flash: Flash;
-let shell: Shell;
+let host: Host;
 let saved: Saved;
 
 async function pageLife(): Promise<void> {
   vi.resetModules();
   flash = await import('./flashcards');
-  shell = await import('./gameShell');
+  host = await import('./gameHost');
   saved = await import('./savedGames');
   fcNorm = flash.fcNorm;
   fcAccepts = flash.fcAccepts;
   const { modules } = await import('../content/data');
   const mod = modules.find((m) => m.id === 8)!;
-  document.body.innerHTML = `<div id="mod-8">${shell.activityBlocksHtml(mod)}</div>`;
+  document.body.innerHTML = `<div id="mod-8">${host.activityBlocksHtml(mod)}</div>`;
 }
 
 beforeEach(async () => {
@@ -162,7 +162,7 @@ describe('the flashcards', () => {
   it('Enter in the field checks; other keys do not', async () => {
     const { installActionDispatch } = await import('../platform/actions');
     installActionDispatch();
-    shell.installActivities();
+    host.installGameHost();
     flash.flashStart(8);
     const field = document.getElementById('fc-in-8') as HTMLInputElement;
     field.value = current();

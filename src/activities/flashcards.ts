@@ -7,7 +7,7 @@ import type { FlashCard } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { resultRank } from './quiz';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
@@ -70,7 +70,7 @@ const cards = (id: number) => cardsOf(modules.find((m) => m.id === id));
 
 export function flashHtml(m: LearningModule): string {
   if (!cardsOf(m)) return '';
-  return gameShell('flash', m.id, 'module-flash', flashIntroHtml(m));
+  return gameBlockHtml('flash', m.id, 'module-flash', flashIntroHtml(m));
 }
 
 export function flashIntroHtml(m: LearningModule): string {

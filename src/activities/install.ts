@@ -7,7 +7,7 @@ import { isGameKind, onProgressRecorded, recordProgress } from '../progress/prog
 import { onLangSwitch, registerTexts } from '../shell/i18n';
 import { registerLayer } from '../shell/layers';
 import { registerRenderStep } from '../shell/sections';
-import { closeGameOverlay, installActivities as installGameHost } from './gameShell';
+import { closeGameOverlay, installGameHost } from './gameHost';
 import { gameDone, installSaveOnHide, saveGameState } from './savedGames';
 import { gameLive, renderResume, showScorePop, syncContinue } from './scoreCard';
 import { initSound, installSoundPriming, playSound, stopThinking } from './sounds';

@@ -1,4 +1,4 @@
-// The activity kinds the game shell knows. Each kind's module exports its definition; add one
+// The activity kinds the game host knows. Each kind's module exports its definition; add one
 // line here per kind (the order does not matter: the registry keeps the fixed kind order).
 // The boards' shared rules load here, before any kind's own.
 import './boards.css';
@@ -6,7 +6,7 @@ import './boards.css';
 import { BG_KIND } from './bingo';
 import { CW_KIND } from './crossword';
 import { FLASH_KIND } from './flashcards';
-import type { ActivityKindDef } from './gameShell';
+import type { ActivityKindDef } from './gameHost';
 import { MATCH_KIND } from './matching';
 import { PIKO_KIND } from './piko';
 import { QUIZ_KIND } from './quiz';
@@ -16,7 +16,7 @@ import { TL_KIND } from './timeline';
 import { TF_KIND } from './trueFalse';
 import { WS_KIND } from './wordSearch';
 
-/** Read when the registry is first used, never at load, so the kind modules may import the shell. */
+/** Read when the registry is first used, never at load, so the kind modules may import the host. */
 export function activityKinds(): ActivityKindDef[] {
   return [
     QUIZ_KIND as unknown as ActivityKindDef,

@@ -45,10 +45,10 @@ async function pageLife(): Promise<void> {
   mm = await import('./matching');
   (await import('./install')).installProgressAnswers();
   saved = await import('./savedGames');
-  const shell = await import('./gameShell');
+  const host = await import('./gameHost');
   const { modules } = await import('../content/data');
   document.body.innerHTML = [10, 16]
-    .map((id) => `<div id="mod-${id}">${shell.activityBlocksHtml(modules.find((m) => m.id === id)!)}</div>`)
+    .map((id) => `<div id="mod-${id}">${host.activityBlocksHtml(modules.find((m) => m.id === id)!)}</div>`)
     .join('');
 }
 
@@ -186,9 +186,9 @@ describe('the matching board', () => {
   it('a re-render of the list draws a started board again with its placements', async () => {
     mm.mmStart(10);
     mm.mmPlace(10, 0, 'C');
-    const shell = await import('./gameShell');
+    const host = await import('./gameHost');
     const { modules } = await import('../content/data');
-    document.body.innerHTML = `<div id="mod-10">${shell.activityBlocksHtml(modules.find((m) => m.id === 10)!)}</div>`;
+    document.body.innerHTML = `<div id="mod-10">${host.activityBlocksHtml(modules.find((m) => m.id === 10)!)}</div>`;
     expect(slot(0).textContent).toBe('C');
   });
 });

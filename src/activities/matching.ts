@@ -8,7 +8,7 @@ import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { isStudent } from './savedGames';
 
 export interface MatchRun {
@@ -63,7 +63,7 @@ function useDrag(): void {
 export function matchHtml(m: LearningModule): string {
   if (!activityOf(m)) return '';
   useDrag();
-  return gameShell('match', m.id, 'module-match', matchInnerHtml(m));
+  return gameBlockHtml('match', m.id, 'module-match', matchInnerHtml(m));
 }
 
 function bestBadge(id: number, total: number): string {

@@ -43,9 +43,9 @@ async function pageLife(): Promise<void> {
   vi.resetModules();
   pk = await import('./piko');
   saved = await import('./savedGames');
-  const shell = await import('./gameShell');
+  const host = await import('./gameHost');
   const { modules } = await import('../content/data');
-  document.body.innerHTML = `<div id="mod-7">${shell.activityBlocksHtml(modules.find((m) => m.id === 7)!)}</div>`;
+  document.body.innerHTML = `<div id="mod-7">${host.activityBlocksHtml(modules.find((m) => m.id === 7)!)}</div>`;
 }
 
 beforeEach(async () => {
@@ -83,8 +83,8 @@ describe('the usable rounds', () => {
   });
 
   it('a module without usable rounds has no block and cannot start', async () => {
-    const shell = await import('./gameShell');
-    expect(shell.activityBlocksHtml({ ...mod({ rounds: [r(0)] }), name: 'x' })).toBe('');
+    const host = await import('./gameHost');
+    expect(host.activityBlocksHtml({ ...mod({ rounds: [r(0)] }), name: 'x' })).toBe('');
     expect(pk.pikoIntroHtml(mod([r(2)]))).toContain('<p class="game-lead"></p>');
   });
 });

@@ -8,7 +8,7 @@ import type { PikoRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameRender, gameShell, gameStart, playSound } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart, playSound } from './gameHost';
 import { isPermutation, shuffledRange } from './random';
 import { deferChecking } from './savedGames';
 
@@ -86,7 +86,7 @@ function play(id: number): { run: PikoRun; rs: PikoRound[]; r: PikoRound } | nul
 
 export function pikoHtml(m: LearningModule): string {
   if (!pikoRounds(m).length) return '';
-  return gameShell('piko', m.id, 'module-piko', pikoIntroHtml(m));
+  return gameBlockHtml('piko', m.id, 'module-piko', pikoIntroHtml(m));
 }
 
 function bestBadge(best: number): string {

@@ -9,9 +9,9 @@ vi.mock('../content/data', async (orig) => {
 });
 
 type Quiz = typeof import('./quiz');
-type Shell = typeof import('./gameShell');
+type Host = typeof import('./gameHost');
 let quiz: Quiz;
-let shell: Shell;
+let host: Host;
 const ten = fixtureQuestions(10);
 
 beforeEach(async () => {
@@ -20,9 +20,9 @@ beforeEach(async () => {
   localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
   quiz = await import('./quiz');
   (await import('./install')).installProgressAnswers();
-  shell = await import('./gameShell');
+  host = await import('./gameHost');
   const m11 = { ...FIXTURE_MODULES[0]!, id: 11, quiz: ten };
-  document.body.innerHTML = `<div id="mod-11">${shell.activityBlocksHtml(m11 as never)}</div>`;
+  document.body.innerHTML = `<div id="mod-11">${host.activityBlocksHtml(m11 as never)}</div>`;
 });
 
 const box = () => document.getElementById('quiz-11')!;
@@ -44,7 +44,7 @@ describe('the module quiz', () => {
     expect(box().textContent).toContain('Pagsusulit');
     expect(box().textContent).toContain('Subukin ang natutuhan mo sa 10 tanong.');
     expect(box().querySelector('.game-best')).toBeNull();
-    expect(shell.activityBlocksHtml({ ...FIXTURE_MODULES[0]!, quiz: [] } as never)).toBe('');
+    expect(host.activityBlocksHtml({ ...FIXTURE_MODULES[0]!, quiz: [] } as never)).toBe('');
   });
 
   it('counts, streak and the bar follow the Part; the points above a question change only with the next one', () => {

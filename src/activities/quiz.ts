@@ -5,7 +5,7 @@ import { attrEsc } from '../content/escape';
 import type { LearningModule, QuizQuestion, StandaloneQuiz } from '../content/types';
 import { byId } from '../platform/dom';
 import { gameName, quizBest, quizSaveBest, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { isPermutation, shuffledRange } from './random';
 import { saveGameState } from './savedGames';
 import { judge } from './sounds';
@@ -59,7 +59,7 @@ export function resultRank(share: number): ResultRank {
 
 export function quizHtml(m: LearningModule): string {
   if (!Array.isArray(m.quiz) || !m.quiz.length) return '';
-  return gameShell('quiz', m.id, 'module-quiz', quizIntroHtml(m));
+  return gameBlockHtml('quiz', m.id, 'module-quiz', quizIntroHtml(m));
 }
 
 export function quizIntroHtml(m: QuizOwner): string {

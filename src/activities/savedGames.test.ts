@@ -7,10 +7,10 @@ vi.mock('../content/data', async (orig) => {
   return { ...(await orig<object>()), modules: f.FIXTURE_MODULES, STANDALONE_QUIZZES: f.FIXTURE_STANDALONE };
 });
 
-type Shell = typeof import('./gameShell');
+type Host = typeof import('./gameHost');
 type Saved = typeof import('./savedGames');
 type Quiz = typeof import('./quiz');
-let shell: Shell;
+let host: Host;
 let saved: Saved;
 let quiz: Quiz;
 
@@ -21,11 +21,11 @@ const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null');
 /** A fresh page life: new module instances, the module block drawn with its intro card. */
 async function pageLife(): Promise<void> {
   vi.resetModules();
-  shell = await import('./gameShell');
+  host = await import('./gameHost');
   (await import('./install')).installProgressAnswers();
   saved = await import('./savedGames');
   quiz = await import('./quiz');
-  document.body.innerHTML = `<div id="mod-4">${shell.activityBlocksHtml(m4)}</div><div id="quiz-900"></div>`;
+  document.body.innerHTML = `<div id="mod-4">${host.activityBlocksHtml(m4)}</div><div id="quiz-900"></div>`;
 }
 
 const answerRight = (id: number) => {
@@ -172,7 +172,7 @@ describe('saving and restoring a student quiz', () => {
 describe('check gating', () => {
   const filled = vi.fn((_id: number) => false);
   const fakeKind = () =>
-    shell.registerKind({
+    host.registerKind({
       code: 'match',
       runs: {},
       html: () => '',
@@ -213,15 +213,15 @@ describe('check gating', () => {
     saved.syncCheckButtons();
     expect((document.getElementById('chk') as HTMLButtonElement).disabled).toBe(false);
     filled.mockReset().mockReturnValue(false);
-    const def = shell.kindDef('match')!;
+    const def = host.kindDef('match')!;
     def.runs[5] = { started: true, placed: {} };
-    shell.gameRender('match', 5);
+    host.gameRender('match', 5);
     expect((document.getElementById('chk') as HTMLButtonElement).disabled).toBe(true);
     expect(stored().match['5']).toEqual({ started: true, placed: {} });
   });
 
   it('a run not begun (started false) is neither saved nor restored', () => {
-    const def = shell.kindDef('match')!;
+    const def = host.kindDef('match')!;
     def.runs[5] = { started: false };
     saved.saveGameState();
     expect(stored()).toEqual({});

@@ -6,7 +6,7 @@ import { byId } from '../platform/dom';
 import { sessionGet } from '../platform/session';
 import { storeGet, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';
-import { kindDef, kinds } from './gameShell';
+import { kindDef, kinds } from './gameHost';
 import { gameLive, syncContinue } from './scoreCard';
 
 export const GAME_STATE_KEY = 'lumantor-gamestate';

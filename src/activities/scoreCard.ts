@@ -7,7 +7,7 @@ import { byId } from '../platform/dom';
 import { sessionGet } from '../platform/session';
 import { type GameKind, gameName, progressName } from '../progress/progressLog';
 import { T, TFil } from '../shell/i18n';
-import { openGameOverlay } from './gameShell';
+import { openGameOverlay } from './gameHost';
 
 /** Kind code, hyphen, game id: the host's id, `cont-` + it is its Continue button. */
 export type GameKey = string;

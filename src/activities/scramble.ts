@@ -8,7 +8,7 @@ import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { fcNorm } from './flashcards';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { resultRank } from './quiz';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
@@ -132,7 +132,7 @@ export function scSetupWord(id: number): void {
 
 export function scHtml(m: LearningModule): string {
   if (!items(m)) return '';
-  return gameShell('sc', m.id, 'module-sc', scIntroHtml(m));
+  return gameBlockHtml('sc', m.id, 'module-sc', scIntroHtml(m));
 }
 
 export function scIntroHtml(m: LearningModule): string {

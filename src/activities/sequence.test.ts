@@ -49,10 +49,10 @@ async function pageLife(): Promise<void> {
   log = await import('../progress/progressLog');
   saved = await import('./savedGames');
   sounds = await import('./sounds');
-  const shell = await import('./gameShell');
+  const host = await import('./gameHost');
   const data = await import('../content/data');
   m30 = data.modules.find((m) => m.id === 30)!;
-  document.body.innerHTML = `<div id="mod-30">${shell.activityBlocksHtml(m30)}</div>`;
+  document.body.innerHTML = `<div id="mod-30">${host.activityBlocksHtml(m30)}</div>`;
 }
 
 /** Places item k on date k for the given dates, and item of `wrong` pairs swapped. */

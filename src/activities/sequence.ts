@@ -8,7 +8,7 @@ import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { isPermutation, shuffledRange } from './random';
 import { deferChecking } from './savedGames';
 import { playSound } from './sounds';
@@ -75,7 +75,7 @@ const rightCount = (run: SequenceRun, n: number) => {
 export function sqHtml(m: LearningModule): string {
   useDrag();
   if (!sqRounds(m).length) return '';
-  return gameShell('sq', m.id, 'module-sq', sqIntroHtml(m));
+  return gameBlockHtml('sq', m.id, 'module-sq', sqIntroHtml(m));
 }
 
 export function sqIntroHtml(m: LearningModule): string {

@@ -1,4 +1,4 @@
-// Language families of the activities: a (activity names), sp (score card), game (shell controls).
+// Language families of the activities: a (activity names), sp (score card), game (game host controls).
 import type { I18nRow } from '../shell/i18n';
 
 export const ACTIVITIES_TEXTS: Record<string, I18nRow> = {

@@ -1,5 +1,5 @@
 // No compiled module carries a timeline, so the board is played here on the timeline fixture,
-// mounted in a fixture module and drawn through the game shell into happy-dom.
+// mounted in a fixture module and drawn through the game host into happy-dom.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { timelineFixture } from '../content/data/fixtures/timelineFixture';
 import { studentSession } from './testFixtures';
@@ -34,10 +34,10 @@ async function pageLife(): Promise<void> {
   vi.resetModules();
   tl = await import('./timeline');
   saved = await import('./savedGames');
-  const shell = await import('./gameShell');
+  const host = await import('./gameHost');
   const { modules } = await import('../content/data');
   document.body.innerHTML = [20, 21]
-    .map((id) => `<div id="mod-${id}">${shell.activityBlocksHtml(modules.find((m) => m.id === id)!)}</div>`)
+    .map((id) => `<div id="mod-${id}">${host.activityBlocksHtml(modules.find((m) => m.id === id)!)}</div>`)
     .join('');
 }
 
@@ -203,9 +203,9 @@ describe('the timeline board on the fixture', () => {
   it('a re-render of the list draws a started board again for a guest', async () => {
     tl.tlStart(20);
     tl.tlPlace(20, 4, 4);
-    const shell = await import('./gameShell');
+    const host = await import('./gameHost');
     const { modules } = await import('../content/data');
-    document.body.innerHTML = `<div id="mod-20">${shell.activityBlocksHtml(modules.find((m) => m.id === 20)!)}</div>`;
+    document.body.innerHTML = `<div id="mod-20">${host.activityBlocksHtml(modules.find((m) => m.id === 20)!)}</div>`;
     expect(layout()[5]).toBe('1998:4');
   });
 });

@@ -9,7 +9,7 @@ import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { isPermutation, shuffledRange } from './random';
 import { isStudent } from './savedGames';
 
@@ -69,7 +69,7 @@ export function tlHtml(m: LearningModule): string {
   if (!entriesOf(m)) return '';
   useDrag();
   tlState(m.id);
-  return gameShell('tl', m.id, 'module-tl', tlInnerHtml(m));
+  return gameBlockHtml('tl', m.id, 'module-tl', tlInnerHtml(m));
 }
 
 function headHtml(m: LearningModule, total: number): string {

@@ -34,9 +34,9 @@ async function pageLife(): Promise<void> {
   vi.resetModules();
   tf = await import('./trueFalse');
   saved = await import('./savedGames');
-  const shell = await import('./gameShell');
+  const host = await import('./gameHost');
   const { modules } = await import('../content/data');
-  document.body.innerHTML = `<div id="mod-6">${shell.activityBlocksHtml(modules.find((m) => m.id === 6)!)}</div>`;
+  document.body.innerHTML = `<div id="mod-6">${host.activityBlocksHtml(modules.find((m) => m.id === 6)!)}</div>`;
 }
 
 beforeEach(async () => {

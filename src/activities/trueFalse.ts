@@ -8,7 +8,7 @@ import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { resultRank } from './quiz';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
@@ -57,7 +57,7 @@ function useDrag(): void {
 export function tfHtml(m: LearningModule): string {
   if (!itemsOf(m)) return '';
   useDrag();
-  return gameShell('tf', m.id, 'module-tf', tfIntroHtml(m));
+  return gameBlockHtml('tf', m.id, 'module-tf', tfIntroHtml(m));
 }
 
 export function tfIntroHtml(m: LearningModule): string {

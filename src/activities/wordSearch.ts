@@ -8,7 +8,7 @@ import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameRender, gameShell, gameStart } from './gameShell';
+import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { judge } from './sounds';
 
 /** [row, column], from 0. */
@@ -107,7 +107,7 @@ const allFound = (ws: WordSearchActivity, run: WordSearchRun) => ws.words.every(
 
 export function wsHtml(m: LearningModule): string {
   if (!activity(m)) return '';
-  return gameShell('ws', m.id, 'module-ws', innerHtml(m));
+  return gameBlockHtml('ws', m.id, 'module-ws', innerHtml(m));
 }
 
 function startPlain(id: number): void {

@@ -25,7 +25,7 @@ import type { LearningModule } from './types';
 
 export { closeModulePage, modulePageOpen, openModulePage, toggleLesson, toggleModule };
 
-// ---- The activity slot, filled by the game shell ----
+// ---- The activity slot, filled by the game host ----
 
 type BlocksBuilder = (m: LearningModule) => string;
 let activityBlocks: BlocksBuilder = () => '';

@@ -30,10 +30,10 @@ class FakeAudio {
   }
 }
 
-type Shell = typeof import('./gameShell');
+type Host = typeof import('./gameHost');
 type Card = typeof import('./scoreCard');
 type Sounds = typeof import('./sounds');
-let shell: Shell;
+let gh: Host;
 let card: Card;
 let sounds: Sounds;
 
@@ -45,7 +45,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function page(): void {
   document.body.innerHTML =
     `<section id="section-modules"><div id="mod-4" class="mod-card"><p id="before">lesson</p>` +
-    `<div id="mact-4">${shell.activityBlocksHtml(m4)}</div><p id="after">end</p></div></section>` +
+    `<div id="mact-4">${gh.activityBlocksHtml(m4)}</div><p id="after">end</p></div></section>` +
     `<div id="maptab-markers"><div id="quiz-900" class="module-quiz"></div></div>` +
     `<i id="soundIcon" class="ti ti-volume-off set-ic"></i><button id="soundSwitch" aria-checked="false"></button>`;
 }
@@ -57,7 +57,7 @@ beforeEach(async () => {
   FakeAudio.plays = [];
   FakeAudio.refuse = false;
   localStorage.clear();
-  shell = await import('./gameShell');
+  gh = await import('./gameHost');
   card = await import('./scoreCard');
   sounds = await import('./sounds');
   page();
@@ -67,7 +67,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the overlay', () => {
   it('lifts the host itself and puts it back exactly where it stood, answers and all', async () => {
     const { answerQuiz } = await import('./quiz');
-    shell.gameStart('quiz', 4);
+    gh.gameStart('quiz', 4);
     const host = document.getElementById('quiz-4')!;
     expect(host.parentElement!.className).toBe('game-pop-card');
     expect(document.getElementById('game-pop')!.classList.contains('open')).toBe(true);
@@ -76,7 +76,7 @@ describe('the overlay', () => {
     answerQuiz(4, 1);
     expect(host.querySelector('.quiz-choice.correct')).not.toBeNull();
     const marked = host.innerHTML;
-    shell.closeGameOverlay();
+    gh.closeGameOverlay();
     expect(document.getElementById('quiz-4')).toBe(host);
     expect(host.previousElementSibling!.id).toBe('cont-quiz-4');
     expect(host.parentElement!.id).toBe('mact-4');
@@ -86,8 +86,8 @@ describe('the overlay', () => {
   });
 
   it('closing makes the game the resume offer with its Continue button; the pill lifts the same board back', () => {
-    shell.gameStart('quiz', 4);
-    shell.closeGameOverlay();
+    gh.gameStart('quiz', 4);
+    gh.closeGameOverlay();
     const pill = document.getElementById('game-resume')!;
     expect(pill.classList.contains('show')).toBe(true);
     expect(pill.textContent).toContain('Ipagpatuloy');
@@ -96,10 +96,10 @@ describe('the overlay', () => {
     card.dismissResume();
     expect(pill.classList.contains('show')).toBe(false);
     expect(document.getElementById('cont-quiz-4')!.hidden).toBe(false);
-    shell.closeGameOverlay();
-    shell.openGameOverlay('quiz', 4);
+    gh.closeGameOverlay();
+    gh.openGameOverlay('quiz', 4);
     expect(document.getElementById('cont-quiz-4')!.hidden).toBe(true);
-    shell.closeGameOverlay();
+    gh.closeGameOverlay();
     card.resumeGame();
     expect(document.getElementById('quiz-4')!.parentElement!.className).toBe('game-pop-card');
     expect(pill.classList.contains('show')).toBe(false);
@@ -107,11 +107,11 @@ describe('the overlay', () => {
 
   it('a rebuild of the module list while a game is up closes the overlay first, then forgets every offer', async () => {
     const list = await import('../content/moduleList');
-    shell.installActivities();
+    gh.installGameHost();
     const box = document.createElement('div');
     box.id = 'modules-list';
     document.body.appendChild(box);
-    shell.gameStart('quiz', 4);
+    gh.gameStart('quiz', 4);
     list.renderModules();
     expect(document.getElementById('game-pop')!.classList.contains('open')).toBe(false);
     expect(document.getElementById('game-resume')!.classList.contains('show')).toBe(false);
@@ -119,27 +119,27 @@ describe('the overlay', () => {
   });
 
   it('a host whose module left the page is dropped on close instead of coming back', () => {
-    shell.gameStart('quiz', 4);
+    gh.gameStart('quiz', 4);
     document.getElementById('section-modules')!.remove();
-    shell.closeGameOverlay();
+    gh.closeGameOverlay();
     expect(document.getElementById('quiz-4')).toBeNull();
   });
 
   it('a start with no host does nothing; a restart on the overlay makes no second opening', () => {
-    shell.openGameOverlay('quiz', 77);
+    gh.openGameOverlay('quiz', 77);
     expect(document.getElementById('game-pop')?.classList.contains('open') ?? false).toBe(false);
     localStorage.setItem('lumantor-sound', '1');
     sounds.initSound();
-    shell.gameStart('quiz', 4);
+    gh.gameStart('quiz', 4);
     const thinks = plays().filter((p) => p.startsWith('think')).length;
-    shell.gameStart('quiz', 4);
+    gh.gameStart('quiz', 4);
     expect(plays().filter((p) => p.startsWith('think')).length).toBe(thinks);
     expect(document.querySelectorAll('.game-slot')).toHaveLength(1);
   });
 
   it('the marker quiz box lifts and returns to the Map tab, with no Continue button', () => {
-    shell.gameStart('quiz', 900);
-    shell.closeGameOverlay();
+    gh.gameStart('quiz', 900);
+    gh.closeGameOverlay();
     expect(document.getElementById('quiz-900')!.parentElement!.id).toBe('maptab-markers');
     expect(document.getElementById('game-resume')!.textContent).toContain('Ipagpatuloy');
     card.syncContinue();
@@ -178,8 +178,8 @@ describe('the score card', () => {
     localStorage.setItem('lumantor-session', studentSession());
     card.showScorePop('quiz', 4, 7, 10);
     expect(text()).toContain('Naitala ang iyong iskor.');
-    shell.gameStart('quiz', 4);
-    shell.closeGameOverlay();
+    gh.gameStart('quiz', 4);
+    gh.closeGameOverlay();
     expect(document.getElementById('game-resume')!.textContent).toContain('Continue');
     setLang('fil');
   });
@@ -212,7 +212,7 @@ describe('sounds', () => {
     expect(document.getElementById('soundSwitch')!.getAttribute('aria-checked')).toBe('true');
     expect(document.getElementById('soundIcon')!.className).toBe('ti set-ic ti-volume');
     FakeAudio.plays = [];
-    shell.gameStart('quiz', 4);
+    gh.gameStart('quiz', 4);
     const think = FakeAudio.made.find((a) => a.src.endsWith('think.mp3'))!;
     expect([think.loop, think.volume, think.paused]).toEqual([true, 0.35, false]);
     sounds.judge(true);

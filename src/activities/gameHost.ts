@@ -1,6 +1,6 @@
-// The game shell: the registry of activity kinds, each game's host block, and the full-screen
+// the game host: the registry of activity kinds, each game's host block, and the full-screen
 // overlay that lifts a host out of its module and puts it back. Every kind registers the same
-// hooks; the shell alone opens the overlay, saves unfinished games and gates check buttons
+// hooks; the host alone opens the overlay, saves unfinished games and gates check buttons
 // around them, so no activity does any of that itself.
 import './activities.css';
 import { attrEsc } from '../content/escape';
@@ -42,7 +42,7 @@ export type MutateOp = (id: number, ...rest: never[]) => unknown;
 
 /**
  * One activity kind. `R` is the kind's run record; its field names are also its saved form.
- * The shell calls these hooks; the kind's public operations call the shell's wrapped forms
+ * The host calls these hooks; the kind's public operations call the host's wrapped forms
  * (`gameStart`, `gameRender`, `gameMutate`) so that every caller reaches the wrapped behaviour.
  */
 export interface ActivityKindDef<R extends object = object> {
@@ -50,7 +50,7 @@ export interface ActivityKindDef<R extends object = object> {
   code: GameKind;
   /** The run table, game id to current run; lives for the page and survives list rebuilds. */
   runs: Record<number, R>;
-  /** The module block made with `gameShell`, or '' when the module has nothing playable of this kind. */
+  /** The module block made with `gameBlockHtml`, or '' when the module has nothing playable of this kind. */
   html(m: LearningModule): string;
   /** The plain start: a fresh run drawn into the host. Never opens the overlay itself. */
   start(id: number): unknown;
@@ -167,7 +167,7 @@ export function activityBlocksHtml(m: LearningModule): string {
 // ---- host block ----
 
 /** A game's block in its module: the Continue button beside (not inside) the host container. */
-export function gameShell(prefix: GameKind, id: number, cls: string, inner: string): string {
+export function gameBlockHtml(prefix: GameKind, id: number, cls: string, inner: string): string {
   const key = attrEsc(`${prefix}-${id}`);
   return (
     `<button type="button" class="game-cont" id="cont-${key}" data-act="gameContinue" data-arg="${attrEsc(prefix)}" data-arg2="${attrEsc(id)}" hidden>` +
@@ -287,8 +287,8 @@ export const GAME_ACTIONS: Record<string, ActionFn> = {
 
 let installed = false;
 
-/** Start-up: the actions of the shell and of every kind, and the module list's activity slot. */
-export function installActivities(): void {
+/** Start-up: the actions of the host and of every kind, and the module list's activity slot. */
+export function installGameHost(): void {
   if (installed) return;
   installed = true;
   registerActions(GAME_ACTIONS);
