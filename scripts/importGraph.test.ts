@@ -40,9 +40,7 @@ describe("the page's sources", () => {
     [...g].filter(([f]) => f.startsWith(prefix)).flatMap(([f, ds]) => ds.map((d) => `${f} -> ${d}`));
 
   it('have no runtime import cycle', () => {
-    // The game host and its kinds still import each other; they are untied next.
-    const known = (c: string[]) => c.every((f) => f.startsWith('activities/'));
-    expect(cycles(g).filter((c) => !known(c))).toEqual([]);
+    expect(cycles(g)).toEqual([]);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LearningModule } from '../content/types';
 import { fixtureQuestions, studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('./sounds', async (orig) => ({ ...(await orig<object>()), playSound: vi.fn(), judge: vi.fn() }));
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
@@ -39,14 +40,10 @@ const run = () => bg.bgRuns[19]!;
 const KEY = 'lumantor-gamestate:abc123xy';
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
+  let mod: (id: number) => LearningModule;
+  ({ log, saved, sounds, mod } = await mountActivities(moduleCards(19)));
   bg = await import('./bingo');
-  log = await import('../progress/progressLog');
-  saved = await import('./savedGames');
-  sounds = await import('./sounds');
-  const data = await import('../content/data');
-  m19 = data.modules.find((m) => m.id === 19)!;
-  document.body.innerHTML = `<div id="mod-19">${bg.bgHtml(m19)}</div>`;
+  m19 = mod(19);
 }
 
 /** Opens tile k and answers it right or wrong, then closes the pop-up. */
@@ -60,8 +57,7 @@ function play(k: number, right: boolean): void {
 const marks = (s: string) => [...s].map((ch) => (ch === 'o' ? 'ok' : ch === 'x' ? 'bad' : '')) as ('' | 'ok' | 'bad')[];
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 

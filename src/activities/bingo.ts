@@ -2,12 +2,15 @@
 // answers clears the round. Every answer is judged at once, for everyone.
 import './kinds2.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { BingoRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
-import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { attrEsc } from '../platform/escape';
+import { isInt, isRecord } from '../platform/guards';
+import { bestRead, bestWrite, gameName } from '../progress/progressLog';
+import { clearedRank, introHtml, recordOnce, resultHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 
@@ -44,7 +47,6 @@ export const BG_PHASE_POINTS: readonly number[] = [4, 5];
 
 export const bgPhasePoints = (i: number): number => BG_PHASE_POINTS[i] ?? 4;
 
-const esc = attrEsc;
 const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const bgBest = (id: number): number => bestRead('bg', id);
@@ -88,13 +90,15 @@ export function bgHtml(m: LearningModule): string {
 
 export function bgIntroHtml(m: LearningModule): string {
   const best = bgBest(m.id);
-  return (
-    `<div class="game-intro"><i class="ti ti-grid-dots game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('bg'))}</h3>` +
-    (best > 0 ? `<span class="game-best">Pinakamataas: ${best}/${bgMaxScore(m)}</span>` : '') +
-    `<p class="game-lead">${esc(m.bingo?.instructions ?? '')}</p>` +
-    `<button type="button" class="game-btn" data-act="bgStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-grid-dots',
+    title: gameName('bg'),
+    best: best > 0 ? `Pinakamataas: ${best}/${bgMaxScore(m)}` : undefined,
+    lead: m.bingo?.instructions ?? '',
+    start: 'bgStart',
+    id: m.id,
+    go: 'Simulan ang Laro',
+  });
 }
 
 // ---- playing ----
@@ -198,12 +202,12 @@ export function bgBoardHtml(id: number): string {
       const disabled = !!mark || run.open !== null || !!run.line;
       const label = `Parisukat ${k + 1}${mark === 'ok' ? ', tama' : mark === 'bad' ? ', mali' : ''}`;
       return (
-        `<button type="button" class="${cls}" aria-label="${label}"${disabled ? ' disabled' : ''} data-act="bgFlip" data-arg="${esc(id)}" data-arg2="${k}">` +
+        `<button type="button" class="${cls}" aria-label="${label}"${disabled ? ' disabled' : ''} data-act="bgFlip" data-arg="${attrEsc(id)}" data-arg2="${k}">` +
         `<span class="bg-front">${k + 1}</span><span class="bg-back"><i class="ti ${back}" aria-hidden="true"></i></span></button>`
       );
     })
     .join('');
-  return `<div class="bg-board" id="bgb-${esc(id)}">${tiles}</div>`;
+  return `<div class="bg-board" id="bgb-${attrEsc(id)}">${tiles}</div>`;
 }
 
 function popupHtml(id: number, run: BingoRun, round: BingoRound): string {
@@ -216,21 +220,21 @@ function popupHtml(id: number, run: BingoRun, round: BingoRound): string {
     .map((c, i) => {
       const state = run.answered ? (i === q.answer ? ' correct' : i === run.picked ? ' wrong' : '') : '';
       return (
-        `<button type="button" class="quiz-choice${state}"${run.answered ? ' disabled' : ''} data-act="bgAnswer" data-arg="${esc(id)}" data-arg2="${i}">` +
-        `<b class="quiz-letter">${String.fromCharCode(65 + i)}</b><span>${esc(c)}</span></button>`
+        `<button type="button" class="quiz-choice${state}"${run.answered ? ' disabled' : ''} data-act="bgAnswer" data-arg="${attrEsc(id)}" data-arg2="${i}">` +
+        `<b class="quiz-letter">${String.fromCharCode(65 + i)}</b><span>${attrEsc(c)}</span></button>`
       );
     })
     .join('');
   const ok = run.answered && run.picked === q.answer;
   const verdict = run.answered
-    ? `<div class="quiz-verdict ${ok ? 'is-right' : 'is-wrong'}"><p><b>${ok ? 'Tama!' : 'Hindi tama.'}</b>${q.explain ? ' ' + esc(q.explain) : ''}</p>` +
-      `<button type="button" class="game-btn" data-act="bgClose" data-arg="${esc(id)}">Bumalik sa Bingo</button></div>`
+    ? `<div class="quiz-verdict ${ok ? 'is-right' : 'is-wrong'}"><p><b>${ok ? 'Tama!' : 'Hindi tama.'}</b>${q.explain ? ' ' + attrEsc(q.explain) : ''}</p>` +
+      `<button type="button" class="game-btn" data-act="bgClose" data-arg="${attrEsc(id)}">Bumalik sa Bingo</button></div>`
     : '';
   return (
     `<div class="bg-pop" role="dialog" aria-modal="true" aria-label="Tanong sa parisukat ${run.open + 1}">` +
     `<div class="bg-pop-card"><div class="bg-pop-head"><span class="bg-pop-num">${run.open + 1}</span>` +
-    `<span class="bg-pop-round">${esc(roundTitle(round, run.round))}<small>Tanong ${k} / 9</small></span></div>` +
-    `<p class="quiz-text">${esc(q.q)}</p><div class="quiz-choices">${choices}</div>${verdict}</div></div>`
+    `<span class="bg-pop-round">${attrEsc(roundTitle(round, run.round))}<small>Tanong ${k} / 9</small></span></div>` +
+    `<p class="quiz-text">${attrEsc(q.q)}</p><div class="quiz-choices">${choices}</div>${verdict}</div></div>`
   );
 }
 
@@ -247,18 +251,18 @@ function drawBoard(id: number): void {
   if (run.line) {
     panel =
       `<div class="bg-panel win"><i class="ti ti-trophy" aria-hidden="true"></i><b>Bingo!</b>` +
-      `<p>Nabuo mo ang isang tuwid na linya sa ${esc(round.name || 'ikot na ito')}.</p>` +
-      `<button type="button" class="game-btn" data-act="bgNextRound" data-arg="${esc(id)}">${last ? 'Tapusin' : 'Susunod na Ikot'}</button></div>`;
+      `<p>Nabuo mo ang isang tuwid na linya sa ${attrEsc(round.name || 'ikot na ito')}.</p>` +
+      `<button type="button" class="game-btn" data-act="bgNextRound" data-arg="${attrEsc(id)}">${last ? 'Tapusin' : 'Susunod na Ikot'}</button></div>`;
   } else if (!bgStillPossible(run)) {
     panel =
       `<div class="bg-panel dead"><i class="ti ti-book" aria-hidden="true"></i><b>Wala nang posibleng linya</b>` +
       `<p>Balikan mo muna ang aralin, pagkatapos ay subukan ulit ang ikot na ito.</p>` +
-      `<button type="button" class="game-btn" data-act="bgRetryRound" data-arg="${esc(id)}">Ulitin ang Ikot</button></div>`;
+      `<button type="button" class="game-btn" data-act="bgRetryRound" data-arg="${attrEsc(id)}">Ulitin ang Ikot</button></div>`;
   } else {
     panel = `<p class="bg-note">Pumili ng bilang upang buksan ang tanong sa likod nito.</p>`;
   }
   host.innerHTML =
-    `<div class="bg-game"><h3 class="game-title">${esc(roundTitle(round, run.round))} · ${run.round + 1} / ${rounds.length}</h3>` +
+    `<div class="bg-game"><h3 class="game-title">${attrEsc(roundTitle(round, run.round))} · ${run.round + 1} / ${rounds.length}</h3>` +
     `<div class="bg-tally"><span class="ok">Tama: ${right}</span><span class="bad">Mali: ${wrong}</span></div>` +
     `${bgBoardHtml(id)}${panel}${popupHtml(id, run, round)}</div>`;
 }
@@ -270,31 +274,21 @@ export function renderBingoResult(id: number): void {
   if (!m || !run || !host) return;
   const pts = run.points ?? 0;
   const max = bgMaxScore(m);
-  const rank =
-    pts >= max
-      ? { words: 'Dalubhasa sa Pamana', icon: 'ti-trophy' }
-      : pts > 0
-        ? { words: 'Masigasig na Mag-aaral', icon: 'ti-award' }
-        : { words: 'Balikan Muna ang Aralin', icon: 'ti-book' };
-  if (!run.logged) {
-    run.logged = true;
-    if (pts > bgBest(id)) bgSaveBest(id, pts);
-    recordProgress({ kind: 'bg', ref: id, score: pts, max });
-  }
-  host.innerHTML =
-    `<div class="game-result"><i class="ti ${rank.icon} game-result-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${rank.words}</h3>` +
-    `<p class="game-result-line"><b>${pts}</b> / ${max} na puntos</p>` +
-    `<p class="game-result-line">Nabuo mo ang bingo sa <b>${run.cleared}</b> sa ${bgRounds(m).length} ikot.</p>` +
-    `<p class="game-best">Pinakamataas: ${Math.max(bgBest(id), pts)}/${max}</p>` +
-    `<button type="button" class="game-btn" data-act="bgStart" data-arg="${esc(id)}">Ulitin</button></div>`;
+  if (!run.logged && pts > bgBest(id)) bgSaveBest(id, pts);
+  recordOnce(run, 'bg', id, pts, max);
+  host.innerHTML = resultHtml({
+    rank: clearedRank(pts, max),
+    lines: [
+      `<b>${pts}</b> / ${max} na puntos`,
+      `Nabuo mo ang bingo sa <b>${run.cleared}</b> sa ${bgRounds(m).length} ikot.`,
+    ],
+    best: `Pinakamataas: ${Math.max(bgBest(id), pts)}/${max}`,
+    retry: 'bgStart',
+    id,
+  });
 }
 
 // ---- saved runs ----
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const isInt = (v: unknown, lo: number, hi: number): v is number =>
-  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
 
 /** A stored run fits only when it could have come from this module's rounds as they are now. */
 export function bgRunFits(id: number, saved: unknown): saved is BingoRun {
@@ -333,27 +327,22 @@ function restoreRun(id: number, run: BingoRun): boolean {
   return !!byId('bg-' + id)?.querySelector('.bg-game');
 }
 
-export const BG_ACTIONS = {
-  bgStart: (a: string | undefined) => void bgStart(Number(a)),
-  bgFlip: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    bgFlip(Number(a), Number(a2)),
-  bgAnswer: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    bgAnswer(Number(a), Number(a2)),
-  bgClose: (a: string | undefined) => bgClose(Number(a)),
-  bgNextRound: (a: string | undefined) => bgNextRound(Number(a)),
-  bgRetryRound: (a: string | undefined) => bgRetryRound(Number(a)),
+export const BG_ACTIONS: Record<string, KindAction> = {
+  bgStart: onGame(bgStart),
+  bgFlip: onGameNum(bgFlip),
+  bgAnswer: onGameNum(bgAnswer),
+  bgClose: onGame(bgClose),
+  bgNextRound: onGame(bgNextRound),
+  bgRetryRound: onGame(bgRetryRound),
 };
 
-export const BG_KIND: ActivityKindDef<BingoRun> = {
+export const BG_KIND = defineKind<BingoRun>({
   code: 'bg',
   runs: bgRuns,
   html: bgHtml,
   start: startPlain,
   render: drawBoard,
-  mutate: {},
-  save: (_id, run) => run,
   fits: bgRunFits,
   restore: restoreRun,
-  gate: null,
   actions: BG_ACTIONS,
-};
+});

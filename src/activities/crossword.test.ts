@@ -3,7 +3,8 @@ import type { CrosswordDir } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('./sounds', async (orig) => ({ ...(await orig<object>()), playSound: vi.fn(), judge: vi.fn() }));
 // . . C . .
 // . . A . .
@@ -48,21 +49,15 @@ function type(r: number, c: number, ch: string): void {
 }
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
   vi.clearAllMocks();
+  let mod: (id: number) => LearningModule;
+  ({ log, saved, sounds, mod } = await mountActivities(moduleCards(40)));
   cw = await import('./crossword');
-  (await import('./install')).installProgressAnswers();
-  log = await import('../progress/progressLog');
-  saved = await import('./savedGames');
-  sounds = await import('./sounds');
-  const data = await import('../content/data');
-  m40 = data.modules.find((m) => m.id === 40)!;
-  document.body.innerHTML = `<div id="mod-40">${cw.cwHtml(m40)}</div>`;
+  m40 = mod(40);
 }
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 afterEach(() => {
@@ -201,7 +196,7 @@ describe('the board', () => {
       const f = field(r, c);
       f.dispatchEvent(new Event('pointerdown', { bubbles: true }));
       f.focus();
-      cw.CW_ACTIONS.cwPick('40', f);
+      cw.CW_ACTIONS.cwPick!(f, new Event('click'));
     };
     tap(2, 2);
     expect(run().entry!.word).toBe('STRAP');
@@ -285,9 +280,9 @@ describe('a guest, judged letter by letter', () => {
     expect(document.getElementById('cw-pop-word')!.textContent).toBe('1 Pababa — CART');
     expect(document.getElementById('cw-pop-why')!.textContent).toBe('Hinihila ng kabayo.');
     // A tap on the card keeps it; a tap on the surround closes it.
-    cw.CW_ACTIONS.cwNoticeBackdrop(undefined, pop, { target: pop.firstElementChild } as unknown as Event);
+    cw.CW_ACTIONS.cwNoticeBackdrop!(pop, { target: pop.firstElementChild } as unknown as Event);
     expect(pop.classList.contains('open')).toBe(true);
-    cw.CW_ACTIONS.cwNoticeBackdrop(undefined, pop, { target: pop } as unknown as Event);
+    cw.CW_ACTIONS.cwNoticeBackdrop!(pop, { target: pop } as unknown as Event);
     expect(pop.classList.contains('open')).toBe(false);
     vi.advanceTimersByTime(10_000);
     expect(pop.classList.contains('open')).toBe(false);

@@ -3,12 +3,15 @@
 // wait for the check button. The letters live in the grid's fields, not in the run.
 import './kinds2.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { CrosswordActivity, CrosswordDir, CrosswordEntry } from '../content/payloads';
 import type { LearningModule } from '../content/types';
-import { byId } from '../platform/dom';
+import { byId, hostById } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
+import { isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameBlockHtml, gameMutate, gameStart } from './gameHost';
+import { introHtml } from './gameCards';
+import { gameBlockHtml, gameMutate, gameStart } from './gameHost';
+import { arg2, defineKind, gameId, type KindAction, onBackdrop, onGame } from './kindRegistry';
 import { cwCells, deferChecking } from './savedGames';
 
 export interface CrosswordRun {
@@ -32,7 +35,6 @@ export interface CrosswordModel {
 
 export const cwRuns: Record<number, CrosswordRun> = {};
 
-const esc = attrEsc;
 const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const cwBest = (id: number): number => bestRead('cw', id);
@@ -202,13 +204,15 @@ export function cwIntroHtml(m: LearningModule): string {
   if (!cw) return '';
   cwModel(cw);
   const best = cwBest(m.id);
-  return (
-    `<div class="game-intro"><i class="ti ti-grid-pattern game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('cw'))}</h3>` +
-    (best >= 0 ? `<span class="game-best">Pinakamataas: ${best}/${cw.entries.length}</span>` : '') +
-    `<p class="game-lead">${esc(cw.instructions ?? '')}</p>` +
-    `<button type="button" class="game-btn" data-act="cwStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-grid-pattern',
+    title: gameName('cw'),
+    best: best >= 0 ? `Pinakamataas: ${best}/${cw.entries.length}` : undefined,
+    lead: cw.instructions ?? '',
+    start: 'cwStart',
+    id: m.id,
+    go: 'Simulan ang Laro',
+  });
 }
 
 function boardHtml(id: number, cw: CrosswordActivity, model: CrosswordModel): string {
@@ -222,14 +226,14 @@ function boardHtml(id: number, cw: CrosswordActivity, model: CrosswordModel): st
           const num = model.startNum[k];
           const label = `hanay ${r + 1} hilera ${c + 1}`;
           const common =
-            `id="cwi-${esc(id)}-${r}-${c}" class="cw-in" maxlength="1" autocomplete="off" autocorrect="off"` +
+            `id="cwi-${attrEsc(id)}-${r}-${c}" class="cw-in" maxlength="1" autocomplete="off" autocorrect="off"` +
             ` autocapitalize="characters" spellcheck="false" enterkeyhint="next" aria-label="${label}"` +
-            ` data-act="cwPick" data-arg="${esc(id)}"`;
+            ` data-act="cwPick" data-arg="${attrEsc(id)}"`;
           const field = given
-            ? `<input ${common} value="${esc(given)}" readonly>`
+            ? `<input ${common} value="${attrEsc(given)}" readonly>`
             : `<input ${common} data-input="cwType" data-keydown="cwKey">`;
           return (
-            `<div class="cw-cell${given ? ' given' : ''}" id="cwc-${esc(id)}-${r}-${c}">` +
+            `<div class="cw-cell${given ? ' given' : ''}" id="cwc-${attrEsc(id)}-${r}-${c}">` +
             (num !== undefined ? `<span class="cw-num" aria-hidden="true">${num}</span>` : '') +
             `${field}</div>`
           );
@@ -243,18 +247,18 @@ function boardHtml(id: number, cw: CrosswordActivity, model: CrosswordModel): st
       .sort((a, b) => a.num - b.num)
       .map(
         (e) =>
-          `<li class="cw-clue" id="cwl-${esc(id)}-${dir}-${esc(e.num)}"><button type="button" data-act="cwGoto" data-arg="${esc(id)}" data-arg2="${dir}-${esc(e.num)}">` +
-          `<b>${esc(e.num)}</b><span>${esc(e.clue)}</span></button></li>`,
+          `<li class="cw-clue" id="cwl-${attrEsc(id)}-${dir}-${attrEsc(e.num)}"><button type="button" data-act="cwGoto" data-arg="${attrEsc(id)}" data-arg2="${dir}-${attrEsc(e.num)}">` +
+          `<b>${attrEsc(e.num)}</b><span>${attrEsc(e.clue)}</span></button></li>`,
       )
       .join('');
   const live = !deferChecking();
   return (
     `<div class="cw-board"><div class="cw-main">` +
-    `<div class="cw-grid" id="cwg-${esc(id)}" style="--cw-cols:${cw.w}">${grid}</div>` +
-    `<div class="cw-actions"><button type="button" class="game-btn" data-act="cwCheck" data-arg="${esc(id)}">Tsekin</button>` +
-    `<button type="button" class="game-btn k2-gold" data-act="cwWipe" data-arg="${esc(id)}">Burahin</button>` +
-    `<button type="button" class="game-btn k2-plain" id="cwr-${esc(id)}" data-act="cwStart" data-arg="${esc(id)}" hidden>Ulitin</button></div>` +
-    `<p class="cw-note" id="cwn-${esc(id)}" aria-live="polite"></p>` +
+    `<div class="cw-grid" id="cwg-${attrEsc(id)}" style="--cw-cols:${cw.w}">${grid}</div>` +
+    `<div class="cw-actions"><button type="button" class="game-btn" data-act="cwCheck" data-arg="${attrEsc(id)}">Tsekin</button>` +
+    `<button type="button" class="game-btn k2-gold" data-act="cwWipe" data-arg="${attrEsc(id)}">Burahin</button>` +
+    `<button type="button" class="game-btn k2-plain" id="cwr-${attrEsc(id)}" data-act="cwStart" data-arg="${attrEsc(id)}" hidden>Ulitin</button></div>` +
+    `<p class="cw-note" id="cwn-${attrEsc(id)}" aria-live="polite"></p>` +
     `<p class="cw-hint"><span class="cw-swatch" aria-hidden="true"></span>Nakalagay na ang unang letra ng bawat salita bilang pahiwatig.` +
     (live ? ' Kusang magiging berde at makakandado ang bawat tamang letra.' : '') +
     `</p></div>` +
@@ -542,18 +546,13 @@ export const CW_NOTICE_MS = 5200;
 export const CW_NOTICE_GAP_MS = 280;
 
 export function cwNoticeEl(): HTMLElement {
-  let el = byId('cw-pop');
-  if (el) return el;
-  el = document.createElement('div');
-  el.id = 'cw-pop';
-  el.className = 'cw-pop';
-  el.dataset.act = 'cwNoticeBackdrop';
-  el.innerHTML =
-    `<div class="cw-pop-card" role="status" aria-live="polite"><i class="ti ti-circle-check cw-pop-ic" aria-hidden="true"></i>` +
-    `<span class="cw-pop-tag">Tama ang sagot</span><p class="cw-pop-word" id="cw-pop-word"></p><p class="cw-pop-why" id="cw-pop-why"></p>` +
-    `<button type="button" class="game-btn" data-act="cwNoticeClose">Magpatuloy</button></div>`;
-  document.body.appendChild(el);
-  return el;
+  return hostById('cw-pop', 'cw-pop', (el) => {
+    el.dataset.act = 'cwNoticeBackdrop';
+    el.innerHTML =
+      `<div class="cw-pop-card" role="status" aria-live="polite"><i class="ti ti-circle-check cw-pop-ic" aria-hidden="true"></i>` +
+      `<span class="cw-pop-tag">Tama ang sagot</span><p class="cw-pop-word" id="cw-pop-word"></p><p class="cw-pop-why" id="cw-pop-why"></p>` +
+      `<button type="button" class="game-btn" data-act="cwNoticeClose">Magpatuloy</button></div>`;
+  });
 }
 
 export function cwAddWhy(id: number, entry: CrosswordEntry): void {
@@ -600,8 +599,6 @@ export function cwFilled(id: number): boolean {
   }
   return filled;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function entryFor(cw: CrosswordActivity, saved: unknown): CrosswordEntry | null | undefined {
   if (saved === null || saved === undefined) return null;
@@ -653,46 +650,43 @@ function restoreRun(id: number, saved: SavedCrossword): boolean {
 
 const posOf = (el: HTMLElement, id: number) => fieldPos(el, id);
 
-export const CW_ACTIONS = {
-  cwStart: (a: string | undefined) => void cwStart(Number(a)),
-  cwPick: (a: string | undefined, el: HTMLElement) => {
-    const id = Number(a);
+export const CW_ACTIONS: Record<string, KindAction> = {
+  cwStart: onGame(cwStart),
+  cwPick: (el) => {
+    const id = gameId(el);
     const at = posOf(el, id);
     // A first tap only focuses (the focus rule ran); a tap on the focused square is the tap rule.
     if (at && tapOnFocused) cwPick(id, at[0], at[1]);
     tapOnFocused = false;
   },
-  cwType: (a: string | undefined, el: HTMLElement) => {
-    const id = Number(a);
+  cwType: (el) => {
+    const id = gameId(el);
     const at = posOf(el, id);
     if (at && el instanceof HTMLInputElement) void cwType(id, at[0], at[1], el);
   },
-  cwKey: (a: string | undefined, el: HTMLElement, ev: Event) => {
-    const id = Number(a);
+  cwKey: (el, ev) => {
+    const id = gameId(el);
     const at = posOf(el, id);
     if (at && cwKey(id, at[0], at[1], (ev as KeyboardEvent).key)) ev.preventDefault();
   },
-  cwGoto: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) => {
-    const id = Number(a);
-    const m = /^([AD])-(\d+)$/.exec(a2 ?? '');
+  cwGoto: (el) => {
+    const id = gameId(el);
+    const m = /^([AD])-(\d+)$/.exec(arg2(el) ?? '');
     const cw = activity(moduleOf(id));
     const e = m && cw?.entries.find((x) => x.dir === m[1] && x.num === Number(m[2]));
     if (e) cwGoto(id, e.row, e.col, e.dir);
   },
-  cwCheck: (a: string | undefined) => void cwCheck(Number(a)),
-  cwWipe: (a: string | undefined) => void cwWipe(Number(a)),
+  cwCheck: onGame(cwCheck),
+  cwWipe: onGame(cwWipe),
   cwNoticeClose: () => cwCloseNotice(),
-  cwNoticeBackdrop: (_a: string | undefined, el: HTMLElement, ev: Event) => {
-    if (ev.target === el) cwCloseNotice();
-  },
+  cwNoticeBackdrop: onBackdrop(cwCloseNotice),
 };
 
-export const CW_KIND: ActivityKindDef<SavedCrossword> = {
+export const CW_KIND = defineKind<SavedCrossword>({
   code: 'cw',
   runs: cwRuns,
   html: cwHtml,
   start: startPlain,
-  render: null,
   mutate: {
     cwType: typePlain,
     cwWipe: wipePlain,
@@ -704,7 +698,7 @@ export const CW_KIND: ActivityKindDef<SavedCrossword> = {
   restore: restoreRun,
   gate: { check: 'cwCheck', filled: cwFilled },
   actions: CW_ACTIONS,
-};
+});
 
 /** For tests: an empty notice queue and no pending timers. */
 export function cwNoticesResetForTest(): void {

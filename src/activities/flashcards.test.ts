@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXTURE_MODULES, studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
   const flash = {
@@ -88,20 +89,14 @@ let host: Host;
 let saved: Saved;
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
+  ({ host, saved } = await mountActivities(moduleCards(8)));
   flash = await import('./flashcards');
-  host = await import('./gameHost');
-  saved = await import('./savedGames');
   fcNorm = flash.fcNorm;
   fcAccepts = flash.fcAccepts;
-  const { modules } = await import('../content/data');
-  const mod = modules.find((m) => m.id === 8)!;
-  document.body.innerHTML = `<div id="mod-8">${host.activityBlocksHtml(mod)}</div>`;
 }
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 

@@ -2,13 +2,15 @@
 // The loose compare (`fcNorm`, `fcAccepts`) is shared with the word scramble.
 import './kinds1.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { FlashCard } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
-import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { resultRank } from './quiz';
+import { attrEsc } from '../platform/escape';
+import { isInt, isRecord } from '../platform/guards';
+import { bestRead, bestWrite, gameName } from '../progress/progressLog';
+import { introHtml, scoredResultHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, gameId, type KindAction, onGame } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 
@@ -57,7 +59,6 @@ export const flashRuns: Record<number, FlashRun> = {};
 export const flashBest = (id: number) => bestRead('flash', id);
 export const flashSaveBest = (id: number, score: number) => bestWrite('flash', id, score);
 
-const esc = attrEsc;
 const pctOf = (part: number, whole: number) => (whole > 0 ? Math.floor((100 * part) / whole + 0.5) : 0);
 
 function cardsOf(m: LearningModule | undefined): FlashCard[] | null {
@@ -76,14 +77,15 @@ export function flashHtml(m: LearningModule): string {
 export function flashIntroHtml(m: LearningModule): string {
   const total = cardsOf(m)?.length ?? 0;
   const best = flashBest(m.id);
-  const instr = m.flash?.instructions;
-  return (
-    `<div class="game-intro"><i class="ti ti-cards game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('flash'))}</h3>` +
-    (best >= 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '') +
-    (instr ? `<p class="game-lead">${esc(instr)}</p>` : '') +
-    `<button type="button" class="game-btn" data-act="flashStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-cards',
+    title: gameName('flash'),
+    best: best >= 0 ? `Pinakamataas: ${best}/${total}` : undefined,
+    lead: m.flash?.instructions || undefined,
+    start: 'flashStart',
+    id: m.id,
+    go: 'Simulan ang Laro',
+  });
 }
 
 // ---- playing ----
@@ -109,24 +111,24 @@ function drawCard(id: number): void {
   let side: string;
   if (!run.flipped) {
     side =
-      `<div class="flash-card" id="fc-card-${esc(id)}"><span class="flash-tag">Kard ${n} / ${total}</span>` +
-      `<p class="flash-q">${esc(card.q)}</p>` +
-      `<input type="text" class="flash-in" id="fc-in-${esc(id)}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" ` +
-      `enterkeyhint="done" aria-label="Sagot" placeholder="Isulat ang sagot…" data-keydown="fcKey" data-arg="${esc(id)}">` +
-      `<button type="button" class="game-btn" data-act="fcCheck" data-arg="${esc(id)}">Suriin</button></div>`;
+      `<div class="flash-card" id="fc-card-${attrEsc(id)}"><span class="flash-tag">Kard ${n} / ${total}</span>` +
+      `<p class="flash-q">${attrEsc(card.q)}</p>` +
+      `<input type="text" class="flash-in" id="fc-in-${attrEsc(id)}" autocomplete="off" autocorrect="off" autocapitalize="off" spellcheck="false" ` +
+      `enterkeyhint="done" aria-label="Sagot" placeholder="Isulat ang sagot…" data-keydown="fcKey" data-arg="${attrEsc(id)}">` +
+      `<button type="button" class="game-btn" data-act="fcCheck" data-arg="${attrEsc(id)}">Suriin</button></div>`;
   } else {
     const missed = run.gaveUp && run.wrong;
     side =
-      `<div class="flash-card flash-back" id="fc-card-${esc(id)}">` +
+      `<div class="flash-card flash-back" id="fc-card-${attrEsc(id)}">` +
       (missed
         ? `<span class="flash-badge bad"><i class="ti ti-x" aria-hidden="true"></i>Hindi tama — ito ang sagot</span>`
         : `<span class="flash-badge"><i class="ti ti-check" aria-hidden="true"></i>Tama!</span>`) +
-      `<p class="flash-a">${esc(card.a)}</p>` +
-      (card.explain ? `<p class="flash-explain">${esc(card.explain)}</p>` : '') +
-      `<button type="button" class="game-btn" data-act="fcNext" data-arg="${esc(id)}">${last ? 'Tapusin' : 'Susunod na Kard'}</button></div>`;
+      `<p class="flash-a">${attrEsc(card.a)}</p>` +
+      (card.explain ? `<p class="flash-explain">${attrEsc(card.explain)}</p>` : '') +
+      `<button type="button" class="game-btn" data-act="fcNext" data-arg="${attrEsc(id)}">${last ? 'Tapusin' : 'Susunod na Kard'}</button></div>`;
   }
   box.innerHTML =
-    `<div class="flash-board"><h3 class="game-title">${esc(gameName('flash'))}</h3>` +
+    `<div class="flash-board"><h3 class="game-title">${attrEsc(gameName('flash'))}</h3>` +
     `<div class="game-progress"><span style="width:${pctOf(run.idx, total)}%"></span></div>` +
     `<div class="quiz-meta"><span>Kard ${n} / ${total}</span><span>Puntos: ${run.score}</span></div>` +
     side +
@@ -188,32 +190,20 @@ export function renderFlashResult(id: number): void {
   const box = byId('flash-' + id);
   if (!cards(id) || !run || !box) return;
   const total = run.order.length;
-  const rank = resultRank(total > 0 ? run.score / total : 0);
-  const prev = flashBest(id);
-  const raised = run.score > prev;
-  if (raised) flashSaveBest(id, run.score);
-  if (!run.logged) {
-    run.logged = true;
-    recordProgress({ kind: 'flash', ref: id, score: run.score, max: total });
-  }
-  box.innerHTML =
-    `<div class="game-result"><i class="ti ${rank.icon} game-result-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${rank.words}</h3>` +
-    `<p class="game-result-line">Nasagot mo nang tama ang <b>${run.score}</b> sa ${total} kard.</p>` +
-    `<p class="game-best">${raised ? 'Bagong pinakamataas na puntos!' : `Pinakamataas: ${Math.max(prev, run.score)}/${total}`}</p>` +
-    `<button type="button" class="game-btn" data-act="flashStart" data-arg="${esc(id)}">Ulitin</button></div>`;
+  box.innerHTML = scoredResultHtml('flash', id, run, total, {
+    lines: [`Nasagot mo nang tama ang <b>${run.score}</b> sa ${total} kard.`],
+    retry: 'flashStart',
+  });
 }
 
 // ---- saved runs ----
 
-const isInt = (v: unknown, lo: number, hi: number): v is number =>
-  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
 const optBool = (v: unknown) => v === undefined || typeof v === 'boolean';
 
 export function flashRunFits(id: number, saved: unknown): saved is FlashRun {
   const cs = cards(id);
-  if (!cs || !saved || typeof saved !== 'object' || Array.isArray(saved)) return false;
-  const r = saved as Record<string, unknown>;
+  if (!cs || !isRecord(saved)) return false;
+  const r = saved;
   const n = cs.length;
   if (!isPermutation(r.order, n) || !isInt(r.idx, 0, n - 1)) return false;
   if (typeof r.flipped !== 'boolean' || typeof r.gaveUp !== 'boolean' || !optBool(r.wrong)) return false;
@@ -231,28 +221,25 @@ function restoreRun(id: number, run: FlashRun): boolean {
   return !!byId('flash-' + id);
 }
 
-export const FLASH_ACTIONS = {
-  flashStart: (a: string | undefined) => void flashStart(Number(a)),
-  fcCheck: (a: string | undefined) => fcCheck(Number(a)),
-  fcNext: (a: string | undefined) => fcNext(Number(a)),
-  fcKey: (a: string | undefined, _el: HTMLElement, ev: Event) => {
+export const FLASH_ACTIONS: Record<string, KindAction> = {
+  flashStart: onGame(flashStart),
+  fcCheck: onGame(fcCheck),
+  fcNext: onGame(fcNext),
+  fcKey: (el, ev) => {
     const k = ev as KeyboardEvent;
     if (k.key !== 'Enter' || k.isComposing) return;
     k.preventDefault();
-    fcCheck(Number(a));
+    fcCheck(gameId(el));
   },
 };
 
-export const FLASH_KIND: ActivityKindDef<FlashRun> = {
+export const FLASH_KIND = defineKind<FlashRun>({
   code: 'flash',
   runs: flashRuns,
   html: flashHtml,
   start: startPlain,
   render: drawCard,
-  mutate: {},
-  save: (_id, run) => run,
   fits: flashRunFits,
   restore: restoreRun,
-  gate: null,
   actions: FLASH_ACTIONS,
-};
+});

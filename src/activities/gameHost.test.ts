@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_MODULES, studentSession } from './testFixtures';
+import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { mountActivities } from './testMount';
+
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
   return { ...(await orig<object>()), modules: f.FIXTURE_MODULES, STANDALONE_QUIZZES: f.FIXTURE_STANDALONE };
@@ -37,30 +38,24 @@ let gh: Host;
 let card: Card;
 let sounds: Sounds;
 
-const m4 = FIXTURE_MODULES[0]!;
 const clipName = (src: string) => src.replace(/^.*\/(\w+)\.mp3$/, '$1');
 const plays = () => FakeAudio.plays.map((p) => `${clipName(p.src)}@${p.volume}`);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function page(): void {
-  document.body.innerHTML =
-    `<section id="section-modules"><div id="mod-4" class="mod-card"><p id="before">lesson</p>` +
-    `<div id="mact-4">${gh.activityBlocksHtml(m4)}</div><p id="after">end</p></div></section>` +
-    `<div id="maptab-markers"><div id="quiz-900" class="module-quiz"></div></div>` +
-    `<i id="soundIcon" class="ti ti-volume-off set-ic"></i><button id="soundSwitch" aria-checked="false"></button>`;
-}
+const page = (blocks: (id: number) => string) =>
+  `<section id="section-modules"><div id="mod-4" class="mod-card"><p id="before">lesson</p>` +
+  `<div id="mact-4">${blocks(4)}</div><p id="after">end</p></div></section>` +
+  `<div id="maptab-markers"><div id="quiz-900" class="module-quiz"></div></div>` +
+  `<i id="soundIcon" class="ti ti-volume-off set-ic"></i><button id="soundSwitch" aria-checked="false"></button>`;
 
 beforeEach(async () => {
-  vi.resetModules();
   vi.stubGlobal('Audio', FakeAudio);
   FakeAudio.made = [];
   FakeAudio.plays = [];
   FakeAudio.refuse = false;
   localStorage.clear();
-  gh = await import('./gameHost');
+  ({ host: gh, sounds } = await mountActivities(page));
   card = await import('./scoreCard');
-  sounds = await import('./sounds');
-  page();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -100,7 +95,7 @@ describe('the overlay', () => {
     gh.openGameOverlay('quiz', 4);
     expect(document.getElementById('cont-quiz-4')!.hidden).toBe(true);
     gh.closeGameOverlay();
-    card.resumeGame();
+    gh.resumeGame();
     expect(document.getElementById('quiz-4')!.parentElement!.className).toBe('game-pop-card');
     expect(pill.classList.contains('show')).toBe(false);
   });

@@ -1,16 +1,16 @@
-// the game host: the registry of activity kinds, each game's host block, and the full-screen
-// overlay that lifts a host out of its module and puts it back. Every kind registers the same
-// hooks; the host alone opens the overlay, saves unfinished games and gates check buttons
-// around them, so no activity does any of that itself.
+// The game host: each game's host block, the wrapped steps of the registered kinds, and the
+// full-screen overlay that lifts a host out of its module and puts it back. Every kind fills in the
+// same hooks (kindRegistry.ts); the host alone opens the overlay, saves unfinished games and gates
+// check buttons around them, so no activity does any of that itself.
 import './activities.css';
-import { attrEsc } from '../content/escape';
 import { onModuleListBuild, onModuleListBuilt, setActivityBlocksBuilder } from '../content/moduleList';
 import type { LearningModule } from '../content/types';
-import { type ActionFn, registerActions } from '../platform/actions';
-import { byId } from '../platform/dom';
-import { GAME_KINDS, type GameKind } from '../progress/progressLog';
+import { registerActions } from '../platform/actions';
+import { byId, hostById } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
+import type { GameKind } from '../progress/progressLog';
 import { T } from '../shell/i18n';
-import { activityKinds } from './kinds';
+import { arg2Num, asActions, type KindAction, kindDef, kinds, onBackdrop } from './kindRegistry';
 import { forgetRunsOfOthers, restoreGameState, saveGameState, syncCheckButtons } from './savedGames';
 import {
   clearGameLive,
@@ -20,7 +20,7 @@ import {
   gameKey,
   gameLive,
   renderResume,
-  resumeGame,
+  resumeOffer,
   setResumeOffer,
   syncContinue,
 } from './scoreCard';
@@ -36,80 +36,6 @@ export {
   stopThinking,
   toggleSound,
 } from './sounds';
-
-/** A changing operation of a kind beyond its redraw; the first argument is the game id. */
-export type MutateOp = (id: number, ...rest: never[]) => unknown;
-
-/**
- * One activity kind. `R` is the kind's run record; its field names are also its saved form.
- * The host calls these hooks; the kind's public operations call the host's wrapped forms
- * (`gameStart`, `gameRender`, `gameMutate`) so that every caller reaches the wrapped behaviour.
- */
-export interface ActivityKindDef<R extends object = object> {
-  /** Kind code: container id prefix, GameKey prefix, progress kind, saved-games key. */
-  code: GameKind;
-  /** The run table, game id to current run; lives for the page and survives list rebuilds. */
-  runs: Record<number, R>;
-  /** The module block made with `gameBlockHtml`, or '' when the module has nothing playable of this kind. */
-  html(m: LearningModule): string;
-  /** The plain start: a fresh run drawn into the host. Never opens the overlay itself. */
-  start(id: number): unknown;
-  /** The plain redraw of a run's current state into its host; null when the kind rebuilds through `start`. */
-  render: ((id: number) => unknown) | null;
-  /** Other changing operations that save and re-gate after them (the crossword's typing, wiping, checking). */
-  mutate: Record<string, MutateOp>;
-  /** The stored form of a run (usually the run itself). */
-  save(id: number, run: R): unknown;
-  /** Whether a stored run fits this game's board as it is now; a run that does not is dropped, never drawn. */
-  fits(id: number, saved: unknown): saved is R;
-  /** Puts a fitting run back on its fresh board without saving or gating; false when it cannot be drawn. */
-  restore(id: number, saved: R): boolean;
-  /** The gated check button (its data-act, with the game id as data-arg) and the board's fill test; null when none. */
-  gate: { check: string; filled(id: number): boolean } | null;
-  /** The actions the kind's markup names. */
-  actions: Record<string, ActionFn>;
-}
-
-// ---- registry ----
-
-let registry: Map<GameKind, ActivityKindDef> | null = null;
-
-function table(): Map<GameKind, ActivityKindDef> {
-  if (!registry) {
-    registry = new Map();
-    for (const def of activityKinds()) addKind(def);
-  }
-  return registry;
-}
-
-function addKind(def: ActivityKindDef): void {
-  const t = registry!;
-  t.set(def.code, def);
-  // Keep the fixed kind order: saving walks it, and the module page shows blocks in it.
-  const sorted = [...t.values()].sort((a, b) => GAME_KINDS.indexOf(a.code) - GAME_KINDS.indexOf(b.code));
-  t.clear();
-  for (const d of sorted) t.set(d.code, d);
-}
-
-/** Adds or replaces a kind (the built-in kinds come from `activityKinds`). */
-export function registerKind<R extends object>(def: ActivityKindDef<R>): void {
-  table();
-  addKind(def as unknown as ActivityKindDef);
-}
-
-export function kindDef(code: string): ActivityKindDef | undefined {
-  return table().get(code as GameKind);
-}
-
-/** The registered kinds, in the fixed kind order. */
-export function kinds(): ActivityKindDef[] {
-  return [...table().values()];
-}
-
-/** The plain start of a kind (no overlay), for restores that rebuild a board. */
-export function gameStartRaw(code: string): ((id: number) => unknown) | undefined {
-  return kindDef(code)?.start;
-}
 
 function afterChange(): void {
   try {
@@ -189,16 +115,11 @@ export function gameOnOverlay(): GameRef | null {
 
 export function gamePop(): HTMLElement {
   if (gamePopEl?.isConnected) return gamePopEl;
-  let pop = byId('game-pop');
-  if (!pop) {
-    pop = document.createElement('div');
-    pop.id = 'game-pop';
-    pop.className = 'game-pop';
-    pop.innerHTML =
+  const pop = hostById('game-pop', 'game-pop', (el) => {
+    el.innerHTML =
       '<div class="game-pop-card" role="dialog" aria-modal="true">' +
       '<button type="button" class="icon-btn game-pop-x" data-act="closeGameOverlay"><i class="ti ti-x"></i></button></div>';
-    document.body.appendChild(pop);
-  }
+  });
   pop.dataset.act = 'gamePopBackdrop';
   pop.querySelector('.game-pop-x')?.setAttribute('aria-label', T('film.close'));
   gamePopEl = pop;
@@ -270,29 +191,34 @@ export function closeGameOverlay(): void {
 
 // ---- start-up ----
 
-export const GAME_ACTIONS: Record<string, ActionFn> = {
+/** Back to the game last stepped out of: its module card opened, the game lifted again. */
+export function resumeGame(): void {
+  const offer = resumeOffer();
+  if (!offer) return;
+  const card = byId('mod-' + offer.id);
+  if (card && !card.classList.contains('open')) card.classList.add('open');
+  openGameOverlay(offer.prefix, offer.id);
+}
+
+export const GAME_ACTIONS: Record<string, KindAction> = {
   toggleSound: () => toggleSound(),
   closeGameOverlay: () => closeGameOverlay(),
-  gamePopBackdrop: (_a, el, ev) => {
-    if (ev.target === el) closeGameOverlay();
-  },
-  gameContinue: (prefix, _el, _ev, id) => openGameOverlay(prefix ?? '', Number(id)),
+  gamePopBackdrop: onBackdrop(closeGameOverlay),
+  gameContinue: (el) => openGameOverlay(el.dataset.arg ?? '', arg2Num(el)),
   resumeGame: () => resumeGame(),
   dismissResume: () => dismissResume(),
   closeScorePop: () => closeScorePop(),
-  scorePopBackdrop: (_a, el, ev) => {
-    if (ev.target === el) closeScorePop();
-  },
+  scorePopBackdrop: onBackdrop(closeScorePop),
 };
 
 let installed = false;
 
-/** Start-up: the actions of the host and of every kind, and the module list's activity slot. */
+/** Start-up, once the kinds are registered: the actions of the host and of every kind, and the module list's activity slot. */
 export function installGameHost(): void {
   if (installed) return;
   installed = true;
-  registerActions(GAME_ACTIONS);
-  for (const def of kinds()) registerActions(def.actions);
+  registerActions(asActions(GAME_ACTIONS));
+  for (const def of kinds()) registerActions(asActions(def.actions));
   setActivityBlocksBuilder(activityBlocksHtml);
   // The boards are about to be replaced: put a lifted one back first and forget the offers.
   onModuleListBuild(() => {

@@ -8,6 +8,7 @@ import { onLangSwitch, registerTexts } from '../shell/i18n';
 import { registerLayer } from '../shell/layers';
 import { registerRenderStep } from '../shell/sections';
 import { closeGameOverlay, installGameHost } from './gameHost';
+import { registerActivityKinds } from './kinds';
 import { gameDone, installSaveOnHide, saveGameState } from './savedGames';
 import { gameLive, renderResume, showScorePop, syncContinue } from './scoreCard';
 import { initSound, installSoundPriming, playSound, stopThinking } from './sounds';
@@ -25,6 +26,7 @@ export function installActivities(): void {
   installProgressAnswers();
   initSound();
   installSoundPriming();
+  registerActivityKinds();
   installGameHost();
   installSaveOnHide();
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
   const base = { ...f.FIXTURE_MODULES[0]!, quiz: undefined };
@@ -41,20 +42,12 @@ let mm: Match;
 let saved: Saved;
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
+  ({ saved } = await mountActivities(moduleCards(10, 16)));
   mm = await import('./matching');
-  (await import('./install')).installProgressAnswers();
-  saved = await import('./savedGames');
-  const host = await import('./gameHost');
-  const { modules } = await import('../content/data');
-  document.body.innerHTML = [10, 16]
-    .map((id) => `<div id="mod-${id}">${host.activityBlocksHtml(modules.find((m) => m.id === id)!)}</div>`)
-    .join('');
 }
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 

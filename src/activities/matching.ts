@@ -2,13 +2,16 @@
 // Nothing is judged while the board fills; every check marks the whole board and is recorded.
 import './kinds1.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { MatchActivity } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
+import { isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { introHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, type KindAction, onGame, onGameNum, onGameText } from './kindRegistry';
 import { isStudent } from './savedGames';
 
 export interface MatchRun {
@@ -27,7 +30,6 @@ export const matchRuns: Record<number, MatchRun> = {};
 export const matchBest = (id: number) => bestRead('match', id);
 export const matchSaveBest = (id: number, score: number) => bestWrite('match', id, score);
 
-const esc = attrEsc;
 const WIDE_LABEL = 40;
 
 function activityOf(m: LearningModule | undefined): MatchActivity | null {
@@ -66,20 +68,27 @@ export function matchHtml(m: LearningModule): string {
   return gameBlockHtml('match', m.id, 'module-match', matchInnerHtml(m));
 }
 
-function bestBadge(id: number, total: number): string {
+function bestText(id: number, total: number): string | undefined {
   const best = matchBest(id);
-  return best > 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '';
+  return best > 0 ? `Pinakamataas: ${best}/${total}` : undefined;
+}
+
+function bestBadge(id: number, total: number): string {
+  const best = bestText(id, total);
+  return best ? `<span class="game-best">${best}</span>` : '';
 }
 
 export function matchIntroHtml(m: LearningModule): string {
   const total = activityOf(m)?.items.length ?? 0;
-  return (
-    `<div class="game-intro"><i class="ti ti-puzzle game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('match'))}</h3>` +
-    bestBadge(m.id, total) +
-    `<p class="game-lead">Subukin ang natutuhan mo sa ${total} pahayag. Itambal ang bawat isa sa tamang sagot mula sa Hanay B, pagkatapos ay pindutin ang “Suriin ang Sagot” upang makita ang iyong puntos.</p>` +
-    `<button type="button" class="game-btn" data-act="mmStart" data-arg="${esc(m.id)}">Simulan ang Pagsusulit</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-puzzle',
+    title: gameName('match'),
+    best: bestText(m.id, total),
+    lead: `Subukin ang natutuhan mo sa ${total} pahayag. Itambal ang bawat isa sa tamang sagot mula sa Hanay B, pagkatapos ay pindutin ang “Suriin ang Sagot” upang makita ang iyong puntos.`,
+    start: 'mmStart',
+    id: m.id,
+    go: 'Simulan ang Pagsusulit',
+  });
 }
 
 export function matchInnerHtml(m: LearningModule): string {
@@ -87,7 +96,7 @@ export function matchInnerHtml(m: LearningModule): string {
   if (!a) return '';
   const run = matchState(m.id);
   if (!run.started) return matchIntroHtml(m);
-  const id = esc(m.id);
+  const id = attrEsc(m.id);
   const total = a.items.length;
   const placedKeys = new Set(Object.values(run.placed));
   const wide = a.bank.some((b) => String(b.label).length > WIDE_LABEL);
@@ -104,8 +113,8 @@ export function matchInnerHtml(m: LearningModule): string {
       return (
         `<li class="mm-row"><span class="mm-num">${i + 1}.</span>` +
         `<button type="button" class="${cls}" data-act="mmSlot" data-arg="${id}" data-arg2="${i}" data-mm-slot="${i}" ` +
-        `title="${esc(hint)}" aria-label="${esc(`${i + 1}. ${hint}`)}">${key ? esc(key) : '—'}</button>` +
-        `<span class="mm-text">${esc(it.text)}</span></li>`
+        `title="${attrEsc(hint)}" aria-label="${attrEsc(`${i + 1}. ${hint}`)}">${key ? attrEsc(key) : '—'}</button>` +
+        `<span class="mm-text">${attrEsc(it.text)}</span></li>`
       );
     })
     .join('');
@@ -115,16 +124,16 @@ export function matchInnerHtml(m: LearningModule): string {
         .map(
           (b) =>
             `<button type="button" class="mm-ans${run.sel === b.key ? ' selected' : ''}" draggable="true" ` +
-            `data-act="mmPick" data-arg="${id}" data-arg2="${esc(b.key)}" data-mm-key="${esc(b.key)}">` +
-            `<b class="mm-key">${esc(b.key)}</b><span>${esc(b.label)}</span></button>`,
+            `data-act="mmPick" data-arg="${id}" data-arg2="${attrEsc(b.key)}" data-mm-key="${attrEsc(b.key)}">` +
+            `<b class="mm-key">${attrEsc(b.key)}</b><span>${attrEsc(b.label)}</span></button>`,
         )
         .join('')
     : `<p class="mm-none">Nailagay na ang lahat ng sagot. Pindutin ang “Suriin ang Sagot.”</p>`;
   return (
     `<div class="mm-board${wide ? ' mm-wide' : ''}">` +
-    `<div class="mm-head"><i class="ti ti-puzzle" aria-hidden="true"></i><h3 class="game-title">${esc(gameName('match'))}</h3>` +
+    `<div class="mm-head"><i class="ti ti-puzzle" aria-hidden="true"></i><h3 class="game-title">${attrEsc(gameName('match'))}</h3>` +
     `${bestBadge(m.id, total)}</div>` +
-    (a.instructions ? `<p class="mm-instr">${esc(a.instructions)}</p>` : '') +
+    (a.instructions ? `<p class="mm-instr">${attrEsc(a.instructions)}</p>` : '') +
     `<div class="mm-cols"><div class="mm-col mm-a"><div class="mm-label">Hanay A</div><ol class="mm-rows">${rows}</ol></div>` +
     `<div class="mm-col mm-b"><div class="mm-label">Hanay B</div><div class="mm-bank">${bank}</div></div></div>` +
     `<div class="mm-actions"><button type="button" class="game-btn" data-act="mmCheck" data-arg="${id}">Suriin ang Sagot</button>` +
@@ -220,11 +229,9 @@ export function mmReset(id: number): void {
 
 // ---- saved runs and gating ----
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function matchRunFits(id: number, saved: unknown): saved is MatchRun {
   const a = activity(id);
-  if (!a || !isObject(saved) || !isObject(saved.placed)) return false;
+  if (!a || !isRecord(saved) || !isRecord(saved.placed)) return false;
   if (saved.started !== true || typeof saved.checked !== 'boolean') return false;
   const used = new Set<string>();
   for (const [p, k] of Object.entries(saved.placed)) {
@@ -247,25 +254,22 @@ export function matchFilled(id: number): boolean {
   return filledCount(a, run) >= a.items.length;
 }
 
-export const MATCH_ACTIONS = {
-  mmStart: (a: string | undefined) => void mmStart(Number(a)),
-  mmPick: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) => mmPick(Number(a), a2 ?? ''),
-  mmSlot: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    mmSlot(Number(a), Number(a2)),
-  mmCheck: (a: string | undefined) => mmCheck(Number(a)),
-  mmReset: (a: string | undefined) => mmReset(Number(a)),
+export const MATCH_ACTIONS: Record<string, KindAction> = {
+  mmStart: onGame(mmStart),
+  mmPick: onGameText(mmPick),
+  mmSlot: onGameNum(mmSlot),
+  mmCheck: onGame(mmCheck),
+  mmReset: onGame(mmReset),
 };
 
-export const MATCH_KIND: ActivityKindDef<MatchRun> = {
+export const MATCH_KIND = defineKind<MatchRun>({
   code: 'match',
   runs: matchRuns,
   html: matchHtml,
   start: startPlain,
   render: drawBoard,
-  mutate: {},
-  save: (_id, run) => run,
   fits: matchRunFits,
   restore: restoreRun,
   gate: { check: 'mmCheck', filled: matchFilled },
   actions: MATCH_ACTIONS,
-};
+});

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LearningModule } from '../content/types';
 import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
   const step = (year: string, text: string) => ({ year, text, explain: `Paliwanag ng ${year}.` });
@@ -40,17 +41,12 @@ let pk: Piko;
 let saved: Saved;
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
+  ({ saved } = await mountActivities(moduleCards(7)));
   pk = await import('./piko');
-  saved = await import('./savedGames');
-  const host = await import('./gameHost');
-  const { modules } = await import('../content/data');
-  document.body.innerHTML = `<div id="mod-7">${host.activityBlocksHtml(modules.find((m) => m.id === 7)!)}</div>`;
 }
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 

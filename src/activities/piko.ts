@@ -3,12 +3,15 @@
 // whole court and then checks it (the mode is read afresh at every draw and tap).
 import './kinds1.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { PikoRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
-import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart, playSound } from './gameHost';
+import { attrEsc } from '../platform/escape';
+import { isInt, isRecord } from '../platform/guards';
+import { bestRead, bestWrite, gameName } from '../progress/progressLog';
+import { introHtml, type ResultRank, recordOnce, resultHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart, playSound } from './gameHost';
+import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { deferChecking } from './savedGames';
 
@@ -40,8 +43,6 @@ export const pikoRuns: Record<number, PikoRun> = {};
 export const pikoBest = (id: number) => bestRead('piko', id);
 export const pikoSaveBest = (id: number, misses: number) => bestWrite('piko', id, misses);
 
-const esc = attrEsc;
-
 const NOTE_FIRST = 'Alin ang pinakaunang naganap?';
 const NOTE_MISS = 'Hindi pa iyan ang susunod na pangyayari. Subukan ang iba.';
 const NOTE_ALL_DONE = 'Kumpleto na ang buong hanay ng panahon!';
@@ -49,8 +50,6 @@ const NOTE_ROUND_DONE = 'Tapos na ang yugtong ito — magpatuloy sa susunod.';
 const NOTE_PERFECT = 'Tama ang buong pagkakasunod-sunod!';
 const noteRight = (year: string) => `Tama — ${year}. Alin ang sumunod?`;
 const noteWrong = (wrong: number) => `${wrong} pangyayari ang wala sa tamang pwesto.`;
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The usable rounds: a list of rounds, a record's `rounds`, or the record as the one round; rounds without steps dropped. */
 export function pikoRounds(m: LearningModule | undefined): PikoRound[] {
@@ -61,12 +60,12 @@ export function pikoRounds(m: LearningModule | undefined): PikoRound[] {
     : Array.isArray((p as { rounds?: unknown }).rounds)
       ? (p as { rounds: unknown[] }).rounds
       : [p];
-  return list.filter((r): r is PikoRound => isObject(r) && Array.isArray(r.steps) && r.steps.length > 0);
+  return list.filter((r): r is PikoRound => isRecord(r) && Array.isArray(r.steps) && r.steps.length > 0);
 }
 
 function instructionsOf(m: LearningModule): string {
   const p: unknown = m.piko;
-  return isObject(p) && typeof p.instructions === 'string' ? p.instructions : '';
+  return isRecord(p) && typeof p.instructions === 'string' ? p.instructions : '';
 }
 
 const roundTitle = (r: PikoRound, i: number) => (r.title ? r.title : `Yugto ${i + 1}`);
@@ -89,25 +88,27 @@ export function pikoHtml(m: LearningModule): string {
   return gameBlockHtml('piko', m.id, 'module-piko', pikoIntroHtml(m));
 }
 
-function bestBadge(best: number): string {
-  if (best === 0) return `<span class="game-best">Walang pagkakamali</span>`;
-  if (best > 0) return `<span class="game-best">Pinakakaunti: ${best} mali</span>`;
-  return '';
+function bestText(best: number): string | undefined {
+  if (best === 0) return 'Walang pagkakamali';
+  if (best > 0) return `Pinakakaunti: ${best} mali`;
+  return undefined;
 }
 
 export function pikoIntroHtml(m: LearningModule): string {
   const rs = pikoRounds(m);
   const chips = rs
-    .map((r, i) => `<li class="pk-chip"><b>${i + 1}</b><span>${esc(roundTitle(r, i))}</span></li>`)
+    .map((r, i) => `<li class="pk-chip"><b>${i + 1}</b><span>${attrEsc(roundTitle(r, i))}</span></li>`)
     .join('');
-  return (
-    `<div class="game-intro"><i class="ti ti-shoe game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('piko'))}</h3>` +
-    bestBadge(pikoBest(m.id)) +
-    `<p class="game-lead">${esc(instructionsOf(m))}</p>` +
-    `<ol class="pk-chips">${chips}</ol>` +
-    `<button type="button" class="game-btn" data-act="pikoStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-shoe',
+    title: gameName('piko'),
+    best: bestText(pikoBest(m.id)),
+    lead: instructionsOf(m),
+    more: `<ol class="pk-chips">${chips}</ol>`,
+    start: 'pikoStart',
+    id: m.id,
+    go: 'Simulan ang Laro',
+  });
 }
 
 // ---- playing ----
@@ -166,12 +167,12 @@ function drawCourt(id: number): void {
   const student = deferChecking();
   const last = run.round >= rs.length - 1;
   const nextBtn =
-    `<button type="button" class="game-btn" data-act="${last ? 'pikoFinish' : 'pikoNextRound'}" data-arg="${esc(id)}">` +
+    `<button type="button" class="game-btn" data-act="${last ? 'pikoFinish' : 'pikoNextRound'}" data-arg="${attrEsc(id)}">` +
     `${last ? 'Tapusin' : 'Susunod na Yugto'}</button>`;
   const yearsUpTo = (k: number) =>
     r.steps
       .slice(0, k)
-      .map((s) => esc(s.year))
+      .map((s) => attrEsc(s.year))
       .join(' → ');
 
   let stones = '';
@@ -182,18 +183,18 @@ function drawCourt(id: number): void {
       if (step < run.idx) {
         stones +=
           `<button type="button" class="pk-stone turned${step === run.just ? ' flip' : ''}" disabled>` +
-          `<b class="pk-num">${step + 1}</b><span class="pk-year">${esc(s.year)}</span><span class="pk-text">${esc(s.text)}</span></button>`;
+          `<b class="pk-num">${step + 1}</b><span class="pk-year">${attrEsc(s.year)}</span><span class="pk-text">${attrEsc(s.text)}</span></button>`;
       } else {
         stones +=
-          `<button type="button" class="pk-stone${step === run.miss ? ' miss' : ''}" data-act="pkHop" data-arg="${esc(id)}" data-arg2="${step}">` +
-          `<span class="pk-text">${esc(s.text)}</span></button>`;
+          `<button type="button" class="pk-stone${step === run.miss ? ' miss' : ''}" data-act="pkHop" data-arg="${attrEsc(id)}" data-arg2="${step}">` +
+          `<span class="pk-text">${attrEsc(s.text)}</span></button>`;
       }
     }
     const just = run.just !== null ? r.steps[run.just] : undefined;
     const noteCls = run.miss !== null ? ' bad' : run.idx > 0 ? ' good' : '';
     below =
-      (just?.explain ? `<p class="pk-explain"><b>${esc(just.year)}</b> — ${esc(just.explain)}</p>` : '') +
-      `<p class="pk-note${noteCls}" aria-live="polite">${esc(run.note || NOTE_FIRST)}</p>` +
+      (just?.explain ? `<p class="pk-explain"><b>${attrEsc(just.year)}</b> — ${attrEsc(just.explain)}</p>` : '') +
+      `<p class="pk-note${noteCls}" aria-live="polite">${attrEsc(run.note || NOTE_FIRST)}</p>` +
       (run.idx > 0 ? `<p class="pk-trail">${yearsUpTo(run.idx)}</p>` : '') +
       (run.idx >= n ? `<div class="pk-actions">${nextBtn}</div>` : '');
   } else if (!run.checked) {
@@ -201,9 +202,9 @@ function drawCourt(id: number): void {
       const s = r.steps[step]!;
       const claim = run.picks.indexOf(step);
       stones +=
-        `<button type="button" class="pk-stone${claim >= 0 ? ' claimed' : ''}" data-act="pkHop" data-arg="${esc(id)}" data-arg2="${step}">` +
+        `<button type="button" class="pk-stone${claim >= 0 ? ' claimed' : ''}" data-act="pkHop" data-arg="${attrEsc(id)}" data-arg2="${step}">` +
         (claim >= 0 ? `<b class="pk-num">${claim + 1}</b>` : '') +
-        `<span class="pk-text">${esc(s.text)}</span></button>`;
+        `<span class="pk-text">${attrEsc(s.text)}</span></button>`;
     }
     const all = run.picks.length >= n;
     below =
@@ -212,9 +213,9 @@ function drawCourt(id: number): void {
           ? 'Nakahanda na ang buong hanay — pindutin ang “Suriin” upang makita kung tama.'
           : 'Pindutin ang mga pangyayari ayon sa pagkakasunod-sunod. Walang ipapakitang sagot hangga’t hindi kumpleto.'
       }</p>` +
-      `<div class="pk-actions"><button type="button" class="game-btn" data-act="pkCheck" data-arg="${esc(id)}"${all ? '' : ' disabled'}>Suriin</button>` +
+      `<div class="pk-actions"><button type="button" class="game-btn" data-act="pkCheck" data-arg="${attrEsc(id)}"${all ? '' : ' disabled'}>Suriin</button>` +
       (run.picks.length
-        ? `<button type="button" class="game-btn game-btn-alt" data-act="pkReset" data-arg="${esc(id)}">Burahin</button>`
+        ? `<button type="button" class="game-btn game-btn-alt" data-act="pkReset" data-arg="${attrEsc(id)}">Burahin</button>`
         : '') +
       `</div>`;
   } else {
@@ -224,20 +225,20 @@ function drawCourt(id: number): void {
       const ok = claim === step;
       stones +=
         `<button type="button" class="pk-stone flip ${ok ? 'right' : 'wrong miss'}" disabled>` +
-        `<b class="pk-num">${claim + 1}</b><span class="pk-year">${esc(s.year)}</span><span class="pk-text">${esc(s.text)}</span></button>`;
+        `<b class="pk-num">${claim + 1}</b><span class="pk-year">${attrEsc(s.year)}</span><span class="pk-text">${attrEsc(s.text)}</span></button>`;
     }
     below =
-      `<p class="pk-note good" aria-live="polite">${esc(run.note)}</p>` +
+      `<p class="pk-note good" aria-live="polite">${attrEsc(run.note)}</p>` +
       `<p class="pk-trail">${yearsUpTo(n)}</p>` +
       `<div class="pk-actions">${nextBtn}</div>`;
   }
 
   box.innerHTML =
-    `<div class="pk-board"><h3 class="game-title">${esc(gameName('piko'))}</h3>` +
+    `<div class="pk-board"><h3 class="game-title">${attrEsc(gameName('piko'))}</h3>` +
     `<div class="game-progress"><span style="width:${pct}%"></span></div>` +
     `<div class="quiz-meta"><span>Yugto ${run.round + 1} / ${rs.length}</span>` +
     `<span>Talon ${Math.min(run.idx + 1, n)} / ${n}</span><span>Mali: ${run.totalMisses + run.misses}</span></div>` +
-    `<h4 class="pk-title">${esc(roundTitle(r, run.round))}</h4>` +
+    `<h4 class="pk-title">${attrEsc(roundTitle(r, run.round))}</h4>` +
     `<div class="pk-court">${stones}</div>` +
     below +
     `</div>`;
@@ -310,7 +311,7 @@ export function pikoNextRound(id: number): void {
   pikoBeginRound(id, p.run.round + 1);
 }
 
-function rankOf(misses: number): { words: string; icon: string } {
+function rankOf(misses: number): ResultRank {
   if (misses === 0) return { words: 'Perpektong Piko!', icon: 'ti-trophy' };
   if (misses <= 2) return { words: 'Magaling Tumalon', icon: 'ti-award' };
   if (misses <= 5) return { words: 'Muntik na — Ulitin Pa', icon: 'ti-book' };
@@ -330,10 +331,7 @@ export function renderPikoResult(id: number): void {
   const newBest = prev < 0 || misses < prev;
   if (newBest) pikoSaveBest(id, misses);
   const all = stonesOf(rs);
-  if (!run.logged) {
-    run.logged = true;
-    recordProgress({ kind: 'piko', ref: id, score: Math.min(run.correct ?? 0, all), max: all });
-  }
+  recordOnce(run, 'piko', id, Math.min(run.correct ?? 0, all), all);
   const bestLine = newBest
     ? misses === 0
       ? 'Walang kamali-mali sa lahat ng yugto!'
@@ -342,22 +340,22 @@ export function renderPikoResult(id: number): void {
   const trails = rs
     .map(
       (round, i) =>
-        `<li><b>${esc(roundTitle(round, i))}</b><span>${round.steps.map((s) => esc(s.year)).join(' → ')}</span></li>`,
+        `<li><b>${attrEsc(roundTitle(round, i))}</b><span>${round.steps.map((s) => attrEsc(s.year)).join(' → ')}</span></li>`,
     )
     .join('');
-  box.innerHTML =
-    `<div class="game-result"><i class="ti ${rank.icon} game-result-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${rank.words}</h3>` +
-    `<p class="game-result-line">Natapos mo ang ${rs.length} yugto na may <b>${misses}</b> maling talon.</p>` +
-    `<p class="game-best">${bestLine}</p>` +
-    `<ol class="pk-trails">${trails}</ol>` +
-    `<button type="button" class="game-btn" data-act="pikoStart" data-arg="${esc(id)}">Ulitin ang Piko</button></div>`;
+  box.innerHTML = resultHtml({
+    rank,
+    lines: [`Natapos mo ang ${rs.length} yugto na may <b>${misses}</b> maling talon.`],
+    best: bestLine,
+    more: `<ol class="pk-trails">${trails}</ol>`,
+    retry: 'pikoStart',
+    id,
+    again: 'Ulitin ang Piko',
+  });
 }
 
 // ---- saved runs and gating ----
 
-const isInt = (v: unknown, lo: number, hi: number): v is number =>
-  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
 const stepOrNull = (v: unknown, n: number) => v === null || isInt(v, 0, n - 1);
 
 /** Every note the court can show for this round. */
@@ -371,7 +369,7 @@ function notesOf(rs: PikoRound[], round: number): Set<string> {
 
 export function pikoRunFits(id: number, saved: unknown): saved is PikoRun {
   const rs = rounds(id);
-  if (!rs.length || !isObject(saved)) return false;
+  if (!rs.length || !isRecord(saved)) return false;
   const s = saved;
   if (!isInt(s.round, 0, rs.length - 1)) return false;
   const n = rs[s.round]!.steps.length;
@@ -399,25 +397,23 @@ export function pikoFilled(id: number): boolean {
   return p.run.picks.length >= p.r.steps.length;
 }
 
-export const PIKO_ACTIONS = {
-  pikoStart: (a: string | undefined) => void pikoStart(Number(a)),
-  pkHop: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) => pkHop(Number(a), Number(a2)),
-  pkCheck: (a: string | undefined) => pkCheck(Number(a)),
-  pkReset: (a: string | undefined) => pkReset(Number(a)),
-  pikoNextRound: (a: string | undefined) => pikoNextRound(Number(a)),
-  pikoFinish: (a: string | undefined) => renderPikoResult(Number(a)),
+export const PIKO_ACTIONS: Record<string, KindAction> = {
+  pikoStart: onGame(pikoStart),
+  pkHop: onGameNum(pkHop),
+  pkCheck: onGame(pkCheck),
+  pkReset: onGame(pkReset),
+  pikoNextRound: onGame(pikoNextRound),
+  pikoFinish: onGame(renderPikoResult),
 };
 
-export const PIKO_KIND: ActivityKindDef<PikoRun> = {
+export const PIKO_KIND = defineKind<PikoRun>({
   code: 'piko',
   runs: pikoRuns,
   html: pikoHtml,
   start: startPlain,
   render: drawCourt,
-  mutate: {},
-  save: (_id, run) => run,
   fits: pikoRunFits,
   restore: restoreRun,
   gate: { check: 'pkCheck', filled: pikoFilled },
   actions: PIKO_ACTIONS,
-};
+});

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resultRank } from './gameCards';
 import { FIXTURE_MODULES, fixtureQuestions } from './testFixtures';
+import { freshStorage, moduleCards, mountActivities } from './testMount';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
   const ten = { ...f.FIXTURE_MODULES[0]!, id: 11, name: 'Sampung Tanong', quiz: f.fixtureQuestions(10) };
@@ -15,14 +16,9 @@ let host: Host;
 const ten = fixtureQuestions(10);
 
 beforeEach(async () => {
-  vi.resetModules();
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
+  ({ host } = await mountActivities(moduleCards(11)));
   quiz = await import('./quiz');
-  (await import('./install')).installProgressAnswers();
-  host = await import('./gameHost');
-  const m11 = { ...FIXTURE_MODULES[0]!, id: 11, quiz: ten };
-  document.body.innerHTML = `<div id="mod-11">${host.activityBlocksHtml(m11 as never)}</div>`;
 });
 
 const box = () => document.getElementById('quiz-11')!;
@@ -113,7 +109,7 @@ describe('the module quiz', () => {
     [4, 'Nagsisimulang Manunuri', 'ti-book'],
     [3, 'Balikan Muna ang Aralin', 'ti-book'],
   ])('%i of 10 ranks as %s with %s', (right, words, icon) => {
-    expect(quiz.resultRank(right / 10)).toEqual({ words, icon });
+    expect(resultRank(right / 10)).toEqual({ words, icon });
   });
 
   it('a zero score stores no best, so the intro shows none; a lower retry keeps the best', () => {

@@ -1,11 +1,14 @@
 // The multiple-choice quiz: one engine for the module quizzes and the marker quiz on the Map tab.
 // Its texts are fixed Filipino texts; only the kind's name comes from the language table.
 import { modules, STANDALONE_QUIZZES } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { LearningModule, QuizQuestion, StandaloneQuiz } from '../content/types';
 import { byId } from '../platform/dom';
-import { gameName, quizBest, quizSaveBest, recordProgress } from '../progress/progressLog';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { attrEsc } from '../platform/escape';
+import { isInt, isRecord } from '../platform/guards';
+import { gameName, quizBest } from '../progress/progressLog';
+import { introHtml, scoredResultHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { saveGameState } from './savedGames';
 import { judge } from './sounds';
@@ -36,24 +39,7 @@ function questions(id: number): QuizQuestion[] | null {
   return Array.isArray(q) ? q : null;
 }
 
-const esc = attrEsc;
 const pctOf = (part: number, whole: number) => (whole > 0 ? Math.floor((100 * part) / whole + 0.5) : 0);
-
-// ---- result rank, shared by the quiz, the true-or-false board and the flashcards ----
-
-export interface ResultRank {
-  words: string;
-  icon: string;
-}
-
-export function resultRank(share: number): ResultRank {
-  const icon = share >= 0.8 ? 'ti-trophy' : share >= 0.5 ? 'ti-award' : 'ti-book';
-  if (share >= 1) return { words: 'Dalubhasa sa Pamana', icon };
-  if (share >= 0.8) return { words: 'Bihasang Tagapangalaga', icon };
-  if (share >= 0.6) return { words: 'Masigasig na Mag-aaral', icon };
-  if (share >= 0.4) return { words: 'Nagsisimulang Manunuri', icon };
-  return { words: 'Balikan Muna ang Aralin', icon };
-}
 
 // ---- blocks ----
 
@@ -64,15 +50,16 @@ export function quizHtml(m: LearningModule): string {
 
 export function quizIntroHtml(m: QuizOwner): string {
   const total = Array.isArray(m.quiz) ? m.quiz.length : 0;
-  const title = 'quizTitle' in m && m.quizTitle ? m.quizTitle : gameName('quiz');
   const best = quizBest(m.id);
-  return (
-    `<div class="game-intro"><i class="ti ti-trophy game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(title)}</h3>` +
-    (best > 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '') +
-    `<p class="game-lead">Subukin ang natutuhan mo sa ${total} tanong. Ipapakita ang tamang sagot at maikling paliwanag pagkatapos ng bawat isa.</p>` +
-    `<button type="button" class="game-btn" data-act="startQuiz" data-arg="${esc(m.id)}">Simulan ang Pagsusulit</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-trophy',
+    title: 'quizTitle' in m && m.quizTitle ? m.quizTitle : gameName('quiz'),
+    best: best > 0 ? `Pinakamataas: ${best}/${total}` : undefined,
+    lead: `Subukin ang natutuhan mo sa ${total} tanong. Ipapakita ang tamang sagot at maikling paliwanag pagkatapos ng bawat isa.`,
+    start: 'startQuiz',
+    id: m.id,
+    go: 'Simulan ang Pagsusulit',
+  });
 }
 
 // ---- playing ----
@@ -96,21 +83,21 @@ function drawQuestion(id: number): void {
   const choices = q.choices
     .map(
       (c, i) =>
-        `<button type="button" class="quiz-choice" data-act="answerQuiz" data-arg="${esc(id)}" data-arg2="${i}">` +
-        `<b class="quiz-letter">${String.fromCharCode(65 + i)}</b><span>${esc(c)}</span></button>`,
+        `<button type="button" class="quiz-choice" data-act="answerQuiz" data-arg="${attrEsc(id)}" data-arg2="${i}">` +
+        `<b class="quiz-letter">${String.fromCharCode(65 + i)}</b><span>${attrEsc(c)}</span></button>`,
     )
     .join('');
   box.innerHTML =
-    `<div class="quiz-q"><h3 class="game-title">${esc(gameName('quiz'))}</h3>` +
+    `<div class="quiz-q"><h3 class="game-title">${attrEsc(gameName('quiz'))}</h3>` +
     `<div class="game-progress"><span style="width:${pctOf(run.idx, total)}%"></span></div>` +
     `<div class="quiz-meta"><span>Tanong ${run.idx + 1} / ${total}</span>` +
     (run.streak > 1
       ? `<span class="quiz-streak"><i class="ti ti-flame" aria-hidden="true"></i>${run.streak} sunod-sunod na tama</span>`
       : '') +
     `<span>Puntos: ${run.score}</span></div>` +
-    `<p class="quiz-text">${esc(q.q)}</p>` +
-    `<div class="quiz-choices" id="mqc-${esc(id)}">${choices}</div>` +
-    `<div class="quiz-verdict" id="mqx-${esc(id)}" aria-live="polite"></div></div>`;
+    `<p class="quiz-text">${attrEsc(q.q)}</p>` +
+    `<div class="quiz-choices" id="mqc-${attrEsc(id)}">${choices}</div>` +
+    `<div class="quiz-verdict" id="mqx-${attrEsc(id)}" aria-live="polite"></div></div>`;
 }
 
 export function startQuiz(id: number): unknown {
@@ -158,8 +145,8 @@ export function paintQuizAnswer(id: number, choice: number): void {
   const last = run.idx >= run.order.length - 1;
   slot.className = `quiz-verdict ${ok ? 'is-right' : 'is-wrong'}`;
   slot.innerHTML =
-    `<p><b>${ok ? 'Tama!' : 'Hindi tama.'}</b>${q.explain ? ' ' + esc(q.explain) : ''}</p>` +
-    `<button type="button" class="game-btn" data-act="nextQuiz" data-arg="${esc(id)}">${last ? 'Tapusin' : 'Susunod'}</button>`;
+    `<p><b>${ok ? 'Tama!' : 'Hindi tama.'}</b>${q.explain ? ' ' + attrEsc(q.explain) : ''}</p>` +
+    `<button type="button" class="game-btn" data-act="nextQuiz" data-arg="${attrEsc(id)}">${last ? 'Tapusin' : 'Susunod'}</button>`;
 }
 
 export function nextQuiz(id: number): void {
@@ -176,33 +163,20 @@ export function renderQuizResult(id: number): void {
   const box = byId('quiz-' + id);
   if (!questions(id) || !run || !box) return;
   const total = run.order.length;
-  const share = total > 0 ? run.score / total : 0;
-  const rank = resultRank(share);
-  const prev = quizBest(id);
-  const raised = run.score > prev;
-  if (raised) quizSaveBest(id, run.score);
-  if (!run.logged) {
-    run.logged = true;
-    recordProgress({ kind: 'quiz', ref: id, score: run.score, max: total });
-  }
-  box.innerHTML =
-    `<div class="game-result"><i class="ti ${rank.icon} game-result-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${rank.words}</h3>` +
-    `<p class="game-result-line"><b>${run.score}</b> / ${total} na tamang sagot</p>` +
-    `<p class="game-best">${raised ? 'Bagong pinakamataas na puntos!' : `Pinakamataas: ${Math.max(prev, run.score)}/${total}`}</p>` +
-    `<button type="button" class="game-btn" data-act="startQuiz" data-arg="${esc(id)}">Subukang Muli</button></div>`;
+  box.innerHTML = scoredResultHtml('quiz', id, run, total, {
+    lines: [`<b>${run.score}</b> / ${total} na tamang sagot`],
+    retry: 'startQuiz',
+    again: 'Subukang Muli',
+  });
 }
 
 // ---- saved runs ----
 
-const isInt = (v: unknown, lo: number, hi: number): v is number =>
-  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
-
 /** A stored run fits only when it could have come from this quiz's questions as they are now. */
 export function quizRunFits(id: number, saved: unknown): saved is QuizRun {
   const qs = questions(id);
-  if (!qs || !saved || typeof saved !== 'object' || Array.isArray(saved)) return false;
-  const r = saved as Record<string, unknown>;
+  if (!qs || !isRecord(saved)) return false;
+  const r = saved;
   const n = qs.length;
   if (!isPermutation(r.order, n) || !isInt(r.idx, 0, n - 1) || typeof r.answered !== 'boolean') return false;
   const done = r.idx + (r.answered ? 1 : 0);
@@ -230,23 +204,19 @@ function restoreRun(id: number, run: QuizRun): boolean {
   return true;
 }
 
-export const QUIZ_ACTIONS = {
-  startQuiz: (a: string | undefined) => void startQuiz(Number(a)),
-  answerQuiz: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    answerQuiz(Number(a), Number(a2)),
-  nextQuiz: (a: string | undefined) => nextQuiz(Number(a)),
+export const QUIZ_ACTIONS: Record<string, KindAction> = {
+  startQuiz: onGame(startQuiz),
+  answerQuiz: onGameNum(answerQuiz),
+  nextQuiz: onGame(nextQuiz),
 };
 
-export const QUIZ_KIND: ActivityKindDef<QuizRun> = {
+export const QUIZ_KIND = defineKind<QuizRun>({
   code: 'quiz',
   runs: quizRuns,
   html: quizHtml,
   start: startPlain,
   render: drawQuestion,
-  mutate: {},
-  save: (_id, run) => run,
   fits: quizRunFits,
   restore: restoreRun,
-  gate: null,
   actions: QUIZ_ACTIONS,
-};
+});

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_MODULES, studentSession } from './testFixtures';
+import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, mountActivities } from './testMount';
+
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
   return { ...(await orig<object>()), modules: f.FIXTURE_MODULES, STANDALONE_QUIZZES: f.FIXTURE_STANDALONE };
@@ -13,19 +14,16 @@ type Quiz = typeof import('./quiz');
 let host: Host;
 let saved: Saved;
 let quiz: Quiz;
+let registry: typeof import('./kindRegistry');
 
 const KEY = 'lumantor-gamestate:abc123xy';
-const m4 = FIXTURE_MODULES[0]!;
 const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null');
 
 /** A fresh page life: new module instances, the module block drawn with its intro card. */
 async function pageLife(): Promise<void> {
-  vi.resetModules();
-  host = await import('./gameHost');
-  (await import('./install')).installProgressAnswers();
-  saved = await import('./savedGames');
+  ({ host, saved } = await mountActivities((blocks) => `<div id="mod-4">${blocks(4)}</div><div id="quiz-900"></div>`));
   quiz = await import('./quiz');
-  document.body.innerHTML = `<div id="mod-4">${host.activityBlocksHtml(m4)}</div><div id="quiz-900"></div>`;
+  registry = await import('./kindRegistry');
 }
 
 const answerRight = (id: number) => {
@@ -35,8 +33,7 @@ const answerRight = (id: number) => {
 };
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', studentSession());
+  freshStorage(studentSession());
   await pageLife();
 });
 
@@ -172,19 +169,21 @@ describe('saving and restoring a student quiz', () => {
 describe('check gating', () => {
   const filled = vi.fn((_id: number) => false);
   const fakeKind = () =>
-    host.registerKind({
-      code: 'match',
-      runs: {},
-      html: () => '',
-      start: () => {},
-      render: () => {},
-      mutate: {},
-      save: (_id, r) => r,
-      fits: (_id, r): r is object => !!r,
-      restore: () => true,
-      gate: { check: 'mmCheck', filled },
-      actions: {},
-    });
+    registry.registerKind(
+      registry.defineKind<object>({
+        code: 'match',
+        runs: {},
+        html: () => '',
+        start: () => {},
+        render: () => {},
+        mutate: {},
+        save: (_id, r) => r,
+        fits: (_id, r): r is object => !!r,
+        restore: () => true,
+        gate: { check: 'mmCheck', filled },
+        actions: {},
+      }),
+    );
 
   beforeEach(() => {
     fakeKind();
@@ -213,7 +212,7 @@ describe('check gating', () => {
     saved.syncCheckButtons();
     expect((document.getElementById('chk') as HTMLButtonElement).disabled).toBe(false);
     filled.mockReset().mockReturnValue(false);
-    const def = host.kindDef('match')!;
+    const def = registry.kindDef('match')!;
     def.runs[5] = { started: true, placed: {} };
     host.gameRender('match', 5);
     expect((document.getElementById('chk') as HTMLButtonElement).disabled).toBe(true);
@@ -221,7 +220,7 @@ describe('check gating', () => {
   });
 
   it('a run not begun (started false) is neither saved nor restored', () => {
-    const def = host.kindDef('match')!;
+    const def = registry.kindDef('match')!;
     def.runs[5] = { started: false };
     saved.saveGameState();
     expect(stored()).toEqual({});

@@ -3,10 +3,11 @@
 // not a student is treated as a guest here: nothing kept, nothing deferred, nothing gated.
 
 import { byId } from '../platform/dom';
+import { isRecord } from '../platform/guards';
 import { sessionGet } from '../platform/session';
 import { storeGet, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';
-import { kindDef, kinds } from './gameHost';
+import { kindDef, kinds } from './kindRegistry';
 import { gameLive, syncContinue } from './scoreCard';
 
 export const GAME_STATE_KEY = 'lumantor-gamestate';
@@ -16,8 +17,6 @@ export type SavedGames = Record<string, Record<string, unknown>>;
 
 /** GameKeys recorded in this run of the application: never saved again until a restart. */
 export const gameDone = new Set<string>();
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export function isStudent(): boolean {
   return sessionGet()?.mode === 'student';
@@ -34,7 +33,7 @@ export function gameStateKey(): string | null {
 }
 
 /** A run drawn as an intro card only (matching, timeline, word search) has not begun. */
-const notBegun = (run: unknown) => isObject(run) && run.started === false;
+const notBegun = (run: unknown) => isRecord(run) && run.started === false;
 
 export function saveGameState(): void {
   const key = gameStateKey();
@@ -45,7 +44,7 @@ export function saveGameState(): void {
       if (!run || notBegun(run) || gameDone.has(`${def.code}-${idText}`)) continue;
       let stored: unknown;
       try {
-        stored = def.save(Number(idText), run);
+        stored = def.save(Number(idText));
       } catch {
         continue;
       }
@@ -97,10 +96,10 @@ export function restoreGameState(): void {
       return;
     }
   }
-  if (!isObject(saved)) return;
+  if (!isRecord(saved)) return;
   for (const [code, games] of Object.entries(saved)) {
     const def = kindDef(code);
-    if (!def || !isObject(games)) continue;
+    if (!def || !isRecord(games)) continue;
     for (const [idText, run] of Object.entries(games)) {
       if (!/^\d+$/.test(idText)) continue;
       const id = Number.parseInt(idText, 10);
@@ -108,7 +107,7 @@ export function restoreGameState(): void {
       let ok = false;
       try {
         // A run that does not fit the board as it is now (changed content, a hand-edited store) is dropped.
-        ok = def.fits(id, run) && def.restore(id, run);
+        ok = def.restore(id, run);
       } catch {
         ok = false;
       }

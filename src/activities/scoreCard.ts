@@ -2,12 +2,11 @@
 // resume pill for the last game stepped out of. The card reads Filipino in every interface language.
 
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
-import { byId } from '../platform/dom';
+import { byId, hostById } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { sessionGet } from '../platform/session';
 import { type GameKind, gameName, progressName } from '../progress/progressLog';
 import { T, TFil } from '../shell/i18n';
-import { openGameOverlay } from './gameHost';
 
 /** Kind code, hyphen, game id: the host's id, `cont-` + it is its Continue button. */
 export type GameKey = string;
@@ -51,13 +50,7 @@ export function scoreRank(fraction: number): ScoreRank {
 
 export function scorePopHost(): HTMLElement {
   if (scorePopEl?.isConnected) return scorePopEl;
-  let el = byId('score-pop');
-  if (!el) {
-    el = document.createElement('div');
-    el.id = 'score-pop';
-    el.className = 'score-pop';
-    document.body.appendChild(el);
-  }
+  const el = hostById('score-pop', 'score-pop');
   el.setAttribute('role', 'dialog');
   el.setAttribute('aria-modal', 'true');
   el.dataset.act = 'scorePopBackdrop';
@@ -122,15 +115,8 @@ export function resumeLabel(id: number): string {
 
 function resumeHost(): HTMLElement {
   if (resumeEl?.isConnected) return resumeEl;
-  let el = byId('game-resume');
-  if (!el) {
-    el = document.createElement('div');
-    el.id = 'game-resume';
-    el.className = 'game-resume';
-    document.body.appendChild(el);
-  }
-  resumeEl = el;
-  return el;
+  resumeEl = hostById('game-resume', 'game-resume');
+  return resumeEl;
 }
 
 export function renderResume(): void {
@@ -146,14 +132,6 @@ export function renderResume(): void {
     `<span class="gr-text"><b>${attrEsc(T('game.resume'))}</b><small>${attrEsc(resumeLabel(offer.id))}</small></span></button>` +
     `<button type="button" class="gr-x" data-act="dismissResume" aria-label="${attrEsc(T('game.resumehide'))}"><i class="ti ti-x" aria-hidden="true"></i></button>`;
   el.classList.add('show');
-}
-
-export function resumeGame(): void {
-  const offer = gameResume;
-  if (!offer) return;
-  const card = byId('mod-' + offer.id);
-  if (card && !card.classList.contains('open')) card.classList.add('open');
-  openGameOverlay(offer.prefix, offer.id);
 }
 
 export function dismissResume(): void {

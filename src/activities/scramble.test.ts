@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LearningModule } from '../content/types';
 import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('./sounds', async (orig) => ({ ...(await orig<object>()), playSound: vi.fn(), judge: vi.fn() }));
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
@@ -36,14 +37,10 @@ const run = () => sc.scRuns[15]!;
 const KEY = 'lumantor-gamestate:abc123xy';
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
+  let mod: (id: number) => LearningModule;
+  ({ log, saved, sounds, mod } = await mountActivities(moduleCards(15)));
   sc = await import('./scramble');
-  log = await import('../progress/progressLog');
-  saved = await import('./savedGames');
-  sounds = await import('./sounds');
-  const data = await import('../content/data');
-  m15 = data.modules.find((m) => m.id === 15)!;
-  document.body.innerHTML = `<div id="mod-15">${sc.scHtml(m15)}</div>`;
+  m15 = mod(15);
 }
 
 /** Starts with the words in stored order. */
@@ -68,8 +65,7 @@ function spell(): void {
 }
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 

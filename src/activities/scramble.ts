@@ -2,14 +2,16 @@
 // first letter of every answer word locked in place. Hints grow with each wrong check.
 import './kinds2.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { ScrambleItem } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
-import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
+import { attrEsc } from '../platform/escape';
+import { isInt, isRecord } from '../platform/guards';
+import { bestRead, bestWrite, gameName } from '../progress/progressLog';
 import { fcNorm } from './flashcards';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { resultRank } from './quiz';
+import { introHtml, scoredResultHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 
@@ -31,7 +33,6 @@ export interface ScrambleRun {
 
 export const scRuns: Record<number, ScrambleRun> = {};
 
-const esc = attrEsc;
 const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const scBest = (id: number): number => bestRead('sc', id);
@@ -138,13 +139,15 @@ export function scHtml(m: LearningModule): string {
 export function scIntroHtml(m: LearningModule): string {
   const total = items(m)?.length ?? 0;
   const best = scBest(m.id);
-  return (
-    `<div class="game-intro"><i class="ti ti-arrows-shuffle game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('sc'))}</h3>` +
-    (best >= 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '') +
-    `<p class="game-lead">${esc(m.scramble?.instructions ?? '')}</p>` +
-    `<button type="button" class="game-btn" data-act="scStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-arrows-shuffle',
+    title: gameName('sc'),
+    best: best >= 0 ? `Pinakamataas: ${best}/${total}` : undefined,
+    lead: m.scramble?.instructions ?? '',
+    start: 'scStart',
+    id: m.id,
+    go: 'Simulan ang Laro',
+  });
 }
 
 function startPlain(id: number): void {
@@ -267,9 +270,9 @@ export function scTiles(text: string, solved: boolean, id: number): string {
       const tiles = [...w]
         .map((ch) => {
           const i = n++;
-          if (solved) return `<span class="sc-tile done" style="--i:${i}">${esc(ch)}</span>`;
+          if (solved) return `<span class="sc-tile done" style="--i:${i}">${attrEsc(ch)}</span>`;
           const used = !!run?.slots.includes(i);
-          return `<button type="button" class="sc-tile${used ? ' used' : ''}" data-act="scPickLetter" data-arg="${esc(id)}" data-arg2="${i}"${used ? ' aria-disabled="true"' : ''}>${esc(ch)}</button>`;
+          return `<button type="button" class="sc-tile${used ? ' used' : ''}" data-act="scPickLetter" data-arg="${attrEsc(id)}" data-arg2="${i}"${used ? ' aria-disabled="true"' : ''}>${attrEsc(ch)}</button>`;
         })
         .join('');
       return `<span class="sc-group">${tiles}</span>`;
@@ -289,9 +292,9 @@ export function scSlots(id: number, answer: string): string {
           const k = s++;
           const t = run.slots[k];
           if (t == null) return `<span class="sc-slot empty"></span>`;
-          const ch = esc(tiles[t] ?? '');
+          const ch = attrEsc(tiles[t] ?? '');
           if (run.given.includes(k)) return `<span class="sc-slot locked">${ch}</span>`;
-          return `<button type="button" class="sc-slot filled" data-act="scUnpick" data-arg="${esc(id)}" data-arg2="${k}">${ch}</button>`;
+          return `<button type="button" class="sc-slot filled" data-act="scUnpick" data-arg="${attrEsc(id)}" data-arg2="${k}">${ch}</button>`;
         })
         .join('');
       return `<span class="sc-group">${cells}</span>`;
@@ -312,26 +315,26 @@ function drawBoard(id: number): void {
   if (!run.solved) {
     const hints = scHints(it.answer, run.tries);
     body =
-      `<p class="sc-clue">${esc(it.clue)}</p>` +
+      `<p class="sc-clue">${attrEsc(it.clue)}</p>` +
       `<p class="sc-label">Iyong sagot</p><div class="sc-answer${run.shake ? ' shake' : ''}">${scSlots(id, it.answer)}</div>` +
       `<p class="sc-help">Nakalagay na ang unang letra ng bawat salita bilang pahiwatig.</p>` +
       `<p class="sc-label">Mga letra</p><div class="sc-tiles">${scTiles(it.scrambled, false, id)}</div>` +
-      `<div class="sc-actions"><button type="button" class="game-btn" data-act="scCheck" data-arg="${esc(id)}">Suriin</button>` +
-      `<button type="button" class="game-btn k2-gold" data-act="scClear" data-arg="${esc(id)}">Burahin</button></div>` +
-      (run.note ? `<p class="sc-note bad" role="alert">${esc(run.note)}</p>` : '') +
-      (hints.pattern ? `<p class="sc-pattern">${esc(hints.pattern)}</p>` : '') +
+      `<div class="sc-actions"><button type="button" class="game-btn" data-act="scCheck" data-arg="${attrEsc(id)}">Suriin</button>` +
+      `<button type="button" class="game-btn k2-gold" data-act="scClear" data-arg="${attrEsc(id)}">Burahin</button></div>` +
+      (run.note ? `<p class="sc-note bad" role="alert">${attrEsc(run.note)}</p>` : '') +
+      (hints.pattern ? `<p class="sc-pattern">${attrEsc(hints.pattern)}</p>` : '') +
       (hints.reveal
-        ? `<button type="button" class="sc-reveal" data-act="scReveal" data-arg="${esc(id)}">Ipakita ang sagot</button>`
+        ? `<button type="button" class="sc-reveal" data-act="scReveal" data-arg="${attrEsc(id)}">Ipakita ang sagot</button>`
         : '');
   } else {
     body =
       `<div class="sc-tiles solved">${scTiles(it.answer, true, id)}</div>` +
       `<p class="sc-verdict ${run.gaveUp ? 'bad' : 'ok'}">${run.gaveUp ? 'Ito ang sagot. Balikan mo ang aralin para sa bahaging ito.' : 'Tama! Nabuo mo ang salita.'}</p>` +
-      `<p class="sc-clue">${esc(it.clue)}</p>` +
-      `<button type="button" class="game-btn" data-act="scNext" data-arg="${esc(id)}">${last ? 'Tapusin' : 'Susunod'}</button>`;
+      `<p class="sc-clue">${attrEsc(it.clue)}</p>` +
+      `<button type="button" class="game-btn" data-act="scNext" data-arg="${attrEsc(id)}">${last ? 'Tapusin' : 'Susunod'}</button>`;
   }
   host.innerHTML =
-    `<div class="sc-board"><h3 class="game-title">${esc(gameName('sc'))}</h3>` +
+    `<div class="sc-board"><h3 class="game-title">${attrEsc(gameName('sc'))}</h3>` +
     `<div class="game-progress"><span style="width:${pct}%"></span></div>` +
     `<div class="sc-meta"><span>Salita ${run.idx + 1} / ${total}</span><span>Puntos: ${run.score}</span></div>${body}</div>`;
 }
@@ -342,20 +345,10 @@ export function renderScrambleResult(id: number): void {
   const host = byId('sc-' + id);
   if (!run || !list || !host) return;
   const total = list.length;
-  const rank = resultRank(run.score / total);
-  const prev = scBest(id);
-  const raised = run.score > prev;
-  if (raised) scSaveBest(id, run.score);
-  if (!run.logged) {
-    run.logged = true;
-    recordProgress({ kind: 'sc', ref: id, score: run.score, max: total });
-  }
-  host.innerHTML =
-    `<div class="game-result"><i class="ti ${rank.icon} game-result-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${rank.words}</h3>` +
-    `<p class="game-result-line">Nabuo mo nang tama ang <b>${run.score}</b> sa ${total} salita.</p>` +
-    `<p class="game-best">${raised ? 'Bagong pinakamataas na puntos!' : `Pinakamataas: ${Math.max(prev, run.score)}/${total}`}</p>` +
-    `<button type="button" class="game-btn" data-act="scStart" data-arg="${esc(id)}">Ulitin</button></div>`;
+  host.innerHTML = scoredResultHtml('sc', id, run, total, {
+    lines: [`Nabuo mo nang tama ang <b>${run.score}</b> sa ${total} salita.`],
+    retry: 'scStart',
+  });
 }
 
 // ---- gating and saved runs ----
@@ -365,10 +358,6 @@ export function scFilled(id: number): boolean {
   if (!run || !Array.isArray(run.slots)) return true;
   return run.slots.every((t) => Number.isInteger(t));
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const isInt = (v: unknown, lo: number, hi: number): v is number =>
-  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
 
 /** A stored run fits only when it could have come from this module's words as they are now. */
 export function scRunFits(id: number, saved: unknown): saved is ScrambleRun {
@@ -405,28 +394,24 @@ function restoreRun(id: number, run: ScrambleRun): boolean {
   return !!byId('sc-' + id)?.querySelector('.sc-board');
 }
 
-export const SC_ACTIONS = {
-  scStart: (a: string | undefined) => void scStart(Number(a)),
-  scPickLetter: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    scPickLetter(Number(a), Number(a2)),
-  scUnpick: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    scUnpick(Number(a), Number(a2)),
-  scClear: (a: string | undefined) => scClear(Number(a)),
-  scCheck: (a: string | undefined) => scCheck(Number(a)),
-  scReveal: (a: string | undefined) => scReveal(Number(a)),
-  scNext: (a: string | undefined) => scNext(Number(a)),
+export const SC_ACTIONS: Record<string, KindAction> = {
+  scStart: onGame(scStart),
+  scPickLetter: onGameNum(scPickLetter),
+  scUnpick: onGameNum(scUnpick),
+  scClear: onGame(scClear),
+  scCheck: onGame(scCheck),
+  scReveal: onGame(scReveal),
+  scNext: onGame(scNext),
 };
 
-export const SC_KIND: ActivityKindDef<ScrambleRun> = {
+export const SC_KIND = defineKind<ScrambleRun>({
   code: 'sc',
   runs: scRuns,
   html: scHtml,
   start: startPlain,
   render: drawBoard,
-  mutate: {},
-  save: (_id, run) => run,
   fits: scRunFits,
   restore: restoreRun,
   gate: { check: 'scCheck', filled: scFilled },
   actions: SC_ACTIONS,
-};
+});

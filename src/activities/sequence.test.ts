@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LearningModule } from '../content/types';
 import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('./sounds', async (orig) => ({ ...(await orig<object>()), playSound: vi.fn(), judge: vi.fn() }));
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
@@ -43,16 +44,10 @@ const events = () => log.progressLoad().filter((e) => e.kind === 'sq');
 const buttons = () => [...host().querySelectorAll('button.game-btn')].map((b) => b.textContent);
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
+  let mod: (id: number) => LearningModule;
+  ({ log, saved, sounds, mod } = await mountActivities(moduleCards(30)));
   sq = await import('./sequence');
-  (await import('./install')).installProgressAnswers();
-  log = await import('../progress/progressLog');
-  saved = await import('./savedGames');
-  sounds = await import('./sounds');
-  const host = await import('./gameHost');
-  const data = await import('../content/data');
-  m30 = data.modules.find((m) => m.id === 30)!;
-  document.body.innerHTML = `<div id="mod-30">${host.activityBlocksHtml(m30)}</div>`;
+  m30 = mod(30);
 }
 
 /** Places item k on date k for the given dates, and item of `wrong` pairs swapped. */
@@ -62,8 +57,7 @@ function place(pairs: [number, number][]): void {
 const solve = () => place([0, 1, 2].map((k) => [k, k]));
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 

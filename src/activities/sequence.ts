@@ -2,13 +2,16 @@
 // banked at a round's first check; a student checks and moves on, everyone else solves to go on.
 import './kinds2.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { SequenceRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
+import { isInt, isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { clearedRank, introHtml, resultHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { deferChecking } from './savedGames';
 import { playSound } from './sounds';
@@ -29,7 +32,6 @@ export interface SequenceRun {
 
 export const sqRuns: Record<number, SequenceRun> = {};
 
-const esc = attrEsc;
 const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const sqBest = (id: number): number => bestRead('sq', id);
@@ -81,13 +83,15 @@ export function sqHtml(m: LearningModule): string {
 export function sqIntroHtml(m: LearningModule): string {
   const R = sqRounds(m).length;
   const best = sqBest(m.id);
-  return (
-    `<div class="game-intro"><i class="ti ti-timeline-event game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('sq'))}</h3>` +
-    (best > 0 ? `<span class="game-best">Naabot: ${best}/${R} ikot</span>` : '') +
-    `<p class="game-lead">${esc(m.sequence?.instructions ?? '')}</p>` +
-    `<button type="button" class="game-btn" data-act="sqStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-timeline-event',
+    title: gameName('sq'),
+    best: best > 0 ? `Naabot: ${best}/${R} ikot` : undefined,
+    lead: m.sequence?.instructions ?? '',
+    start: 'sqStart',
+    id: m.id,
+    go: 'Simulan ang Laro',
+  });
 }
 
 // ---- playing ----
@@ -120,7 +124,7 @@ export function sqPlace(id: number, item: number, date: number): void {
   const g = live(id);
   if (!g) return;
   const n = g.round.items.length;
-  if (!isIndex(item, n) || !isIndex(date, n) || roundDone(g.m, g.run)) return;
+  if (!isInt(item, 0, n - 1) || !isInt(date, 0, n - 1) || roundDone(g.m, g.run)) return;
   const from = sqSlotOf(g.run, item);
   if (from >= 0) delete g.run.placed[from];
   g.run.placed[date] = item; // the date's previous item is on no date now, so back in the bank
@@ -131,7 +135,7 @@ export function sqPlace(id: number, item: number, date: number): void {
 
 export function sqPickChip(id: number, item: number): void {
   const g = live(id);
-  if (!g || !isIndex(item, g.round.items.length) || roundDone(g.m, g.run)) return;
+  if (!g || !isInt(item, 0, g.round.items.length - 1) || roundDone(g.m, g.run)) return;
   g.run.sel = g.run.sel === item ? null : item;
   g.run.checked = false;
   renderSequence(id);
@@ -139,7 +143,7 @@ export function sqPickChip(id: number, item: number): void {
 
 export function sqSlot(id: number, date: number): void {
   const g = live(id);
-  if (!g || !isIndex(date, g.round.items.length) || roundDone(g.m, g.run)) return;
+  if (!g || !isInt(date, 0, g.round.items.length - 1) || roundDone(g.m, g.run)) return;
   if (g.run.sel != null) {
     sqPlace(id, g.run.sel, date);
     return;
@@ -233,7 +237,7 @@ export function sqDrop(ev: DragEvent, id: number, date: number): void {
   }
   const n = g.round.items.length;
   const carried = /^\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (text !== '' && !isIndex(carried, n)) return; // foreign drag data changes nothing
+  if (text !== '' && !isInt(carried, 0, n - 1)) return; // foreign drag data changes nothing
   const item = text !== '' ? carried : g.run.sel;
   if (item == null) return;
   sqPlace(id, item, date);
@@ -256,12 +260,12 @@ function drawBoard(id: number): void {
     .map((it, k) => {
       const held = run.placed[k];
       const mark = run.checked && held !== undefined ? (held === k ? ' ok' : ' bad') : '';
-      const text = held !== undefined ? esc(round.items[held]?.text ?? '') : 'Ilagay dito';
+      const text = held !== undefined ? attrEsc(round.items[held]?.text ?? '') : 'Ilagay dito';
       const tip = held !== undefined && !solved ? 'Pindutin upang ibalik sa listahan' : 'Ilagay dito ang pangyayari';
       return (
-        `<li class="sq-col${mark}"><span class="sq-dot" aria-hidden="true"></span><b class="sq-year">${esc(it.year)}</b>` +
+        `<li class="sq-col${mark}"><span class="sq-dot" aria-hidden="true"></span><b class="sq-year">${attrEsc(it.year)}</b>` +
         `<button type="button" class="sq-slot${held !== undefined ? ' filled' : ''}" title="${tip}"` +
-        (solved ? ' disabled' : ` data-act="sqSlot" data-arg="${esc(id)}" data-arg2="${k}" data-sq-date="${k}"`) +
+        (solved ? ' disabled' : ` data-act="sqSlot" data-arg="${attrEsc(id)}" data-arg2="${k}" data-sq-date="${k}"`) +
         `>${text}</button></li>`
       );
     })
@@ -277,7 +281,7 @@ function drawBoard(id: number): void {
             .map(
               (i) =>
                 `<button type="button" class="sq-chip${run.sel === i ? ' sel' : ''}" draggable="true" data-sq-item="${i}"` +
-                ` data-act="sqPickChip" data-arg="${esc(id)}" data-arg2="${i}">${esc(round.items[i]!.text)}</button>`,
+                ` data-act="sqPickChip" data-arg="${attrEsc(id)}" data-arg2="${i}">${attrEsc(round.items[i]!.text)}</button>`,
             )
             .join('')}</div>`
         : `<p class="sq-empty">Nailagay na ang lahat ng pangyayari. Pindutin ang “Suriin.”</p>`);
@@ -289,23 +293,23 @@ function drawBoard(id: number): void {
       `<div class="sq-solved"><i class="ti ti-trophy" aria-hidden="true"></i><b>Tama ang buong timeline!</b>` +
       `<p>Tumugma ang bawat pangyayari sa tamang taon nito.</p>` +
       (last
-        ? `<button type="button" class="game-btn" data-act="sqFinish" data-arg="${esc(id)}">Tapusin</button>`
-        : `<button type="button" class="game-btn" data-act="sqNextRound" data-arg="${esc(id)}">Susunod na Ikot</button>`) +
+        ? `<button type="button" class="game-btn" data-act="sqFinish" data-arg="${attrEsc(id)}">Tapusin</button>`
+        : `<button type="button" class="game-btn" data-act="sqNextRound" data-arg="${attrEsc(id)}">Susunod na Ikot</button>`) +
       `</div>`;
   } else {
     let more = '';
     if (student) {
       if (run.checked) {
         more = last
-          ? `<button type="button" class="game-btn" data-act="sqFinish" data-arg="${esc(id)}">Tapusin</button>` +
-            `<button type="button" class="game-btn k2-gold" data-act="sqShuffle" data-arg="${esc(id)}">Ulitin ang Ikot</button>`
-          : `<button type="button" class="game-btn" data-act="sqNextRound" data-arg="${esc(id)}">Magpatuloy</button>`;
+          ? `<button type="button" class="game-btn" data-act="sqFinish" data-arg="${attrEsc(id)}">Tapusin</button>` +
+            `<button type="button" class="game-btn k2-gold" data-act="sqShuffle" data-arg="${attrEsc(id)}">Ulitin ang Ikot</button>`
+          : `<button type="button" class="game-btn" data-act="sqNextRound" data-arg="${attrEsc(id)}">Magpatuloy</button>`;
       }
     } else {
-      more = `<button type="button" class="game-btn k2-gold" data-act="sqShuffle" data-arg="${esc(id)}">Ulitin ang Ikot</button>`;
+      more = `<button type="button" class="game-btn k2-gold" data-act="sqShuffle" data-arg="${attrEsc(id)}">Ulitin ang Ikot</button>`;
     }
     actions =
-      `<div class="sq-actions"><button type="button" class="game-btn" data-act="sqCheck" data-arg="${esc(id)}">Suriin</button>${more}</div>` +
+      `<div class="sq-actions"><button type="button" class="game-btn" data-act="sqCheck" data-arg="${attrEsc(id)}">Suriin</button>${more}</div>` +
       (run.checked
         ? `<p class="sq-note bad"><b>${rightCount(run, n)}</b> sa ${n} ang nasa tamang taon. Ibalik at ilipat ang mga pulang pangyayari.</p>`
         : '') +
@@ -313,7 +317,7 @@ function drawBoard(id: number): void {
   }
 
   host.innerHTML =
-    `<div class="sq-board"><h3 class="game-title sq-round">${esc(roundName(round, run.round))} · ${run.round + 1} / ${rounds.length}</h3>` +
+    `<div class="sq-board"><h3 class="game-title sq-round">${attrEsc(roundName(round, run.round))} · ${run.round + 1} / ${rounds.length}</h3>` +
     `<p class="sq-lead">Itugma ang bawat pangyayari sa tamang taon sa timeline.</p>` +
     `<ol class="sq-track">${cols}</ol>${bank}${actions}</div>`;
   useDrag();
@@ -326,18 +330,13 @@ export function renderSequenceResult(id: number): void {
   if (!m || !run || !host) return;
   const R = sqRounds(m).length;
   if (!R) return;
-  const rank =
-    run.cleared >= R
-      ? { words: 'Dalubhasa sa Pamana', icon: 'ti-trophy' }
-      : run.cleared > 0
-        ? { words: 'Masigasig na Mag-aaral', icon: 'ti-award' }
-        : { words: 'Balikan Muna ang Aralin', icon: 'ti-book' };
-  host.innerHTML =
-    `<div class="game-result"><i class="ti ${rank.icon} game-result-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${rank.words}</h3>` +
-    `<p class="game-result-line">Naayos mo nang tama ang <b>${run.cleared}</b> sa ${R} ikot.</p>` +
-    `<p class="game-best">Pinakamataas: ${Math.max(sqBest(id), run.cleared)}/${R}</p>` +
-    `<button type="button" class="game-btn" data-act="sqStart" data-arg="${esc(id)}">Ulitin</button></div>`;
+  host.innerHTML = resultHtml({
+    rank: clearedRank(run.cleared, R),
+    lines: [`Naayos mo nang tama ang <b>${run.cleared}</b> sa ${R} ikot.`],
+    best: `Pinakamataas: ${Math.max(sqBest(id), run.cleared)}/${R}`,
+    retry: 'sqStart',
+    id,
+  });
 }
 
 // ---- gating and saved runs ----
@@ -350,15 +349,12 @@ export function sqFilled(id: number): boolean {
   return Object.keys(run.placed).length >= round.items.length;
 }
 
-const isIndex = (v: unknown, n: number): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) < n;
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 /** A stored run fits only when it could have come from this module's rounds as they are now. */
 export function sqRunFits(id: number, saved: unknown): saved is SequenceRun {
   const rounds = sqRounds(moduleOf(id));
   if (!rounds.length || !isRecord(saved)) return false;
   const r = saved;
-  if (!isIndex(r.round, rounds.length) || !Number.isInteger(r.cleared)) return false;
+  if (!isInt(r.round, 0, rounds.length - 1) || !Number.isInteger(r.cleared)) return false;
   if ((r.cleared as number) < 0 || (r.cleared as number) > r.round + 1) return false;
   const D = totalItems(rounds);
   if (
@@ -369,17 +365,17 @@ export function sqRunFits(id: number, saved: unknown): saved is SequenceRun {
   if (r.banked !== undefined) {
     if (!isRecord(r.banked)) return false;
     for (const [k, v] of Object.entries(r.banked)) {
-      if (!/^\d+$/.test(k) || !isIndex(Number(k), r.round + 1) || v !== true) return false;
+      if (!/^\d+$/.test(k) || !isInt(Number(k), 0, r.round) || v !== true) return false;
     }
   }
   const n = rounds[r.round]!.items.length;
   if (!isPermutation(r.bank, n) || !isRecord(r.placed) || typeof r.checked !== 'boolean') return false;
   const seen = new Set<number>();
   for (const [k, v] of Object.entries(r.placed)) {
-    if (!/^\d+$/.test(k) || !isIndex(Number(k), n) || !isIndex(v, n) || seen.has(v)) return false;
+    if (!/^\d+$/.test(k) || !isInt(Number(k), 0, n - 1) || !isInt(v, 0, n - 1) || seen.has(v)) return false;
     seen.add(v);
   }
-  return r.sel === null || r.sel === undefined || isIndex(r.sel, n);
+  return r.sel === null || r.sel === undefined || isInt(r.sel, 0, n - 1);
 }
 
 function restoreRun(id: number, run: SequenceRun): boolean {
@@ -388,28 +384,24 @@ function restoreRun(id: number, run: SequenceRun): boolean {
   return !!byId('sq-' + id)?.querySelector('.sq-board');
 }
 
-export const SQ_ACTIONS = {
-  sqStart: (a: string | undefined) => void sqStart(Number(a)),
-  sqPickChip: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    sqPickChip(Number(a), Number(a2)),
-  sqSlot: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    sqSlot(Number(a), Number(a2)),
-  sqCheck: (a: string | undefined) => sqCheck(Number(a)),
-  sqShuffle: (a: string | undefined) => sqShuffle(Number(a)),
-  sqNextRound: (a: string | undefined) => sqNextRound(Number(a)),
-  sqFinish: (a: string | undefined) => renderSequenceResult(Number(a)),
+export const SQ_ACTIONS: Record<string, KindAction> = {
+  sqStart: onGame(sqStart),
+  sqPickChip: onGameNum(sqPickChip),
+  sqSlot: onGameNum(sqSlot),
+  sqCheck: onGame(sqCheck),
+  sqShuffle: onGame(sqShuffle),
+  sqNextRound: onGame(sqNextRound),
+  sqFinish: onGame(renderSequenceResult),
 };
 
-export const SQ_KIND: ActivityKindDef<SequenceRun> = {
+export const SQ_KIND = defineKind<SequenceRun>({
   code: 'sq',
   runs: sqRuns,
   html: sqHtml,
   start: startPlain,
   render: drawBoard,
-  mutate: {},
-  save: (_id, run) => run,
   fits: sqRunFits,
   restore: restoreRun,
   gate: { check: 'sqCheck', filled: sqFilled },
   actions: SQ_ACTIONS,
-};
+});

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { timelineFixture } from '../content/data/fixtures/timelineFixture';
 import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
   const { timelineFixture: timeline } = await import('../content/data/fixtures/timelineFixture');
@@ -31,19 +32,12 @@ let saved: Saved;
 const N = timelineFixture.entries.length;
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
+  ({ saved } = await mountActivities(moduleCards(20, 21)));
   tl = await import('./timeline');
-  saved = await import('./savedGames');
-  const host = await import('./gameHost');
-  const { modules } = await import('../content/data');
-  document.body.innerHTML = [20, 21]
-    .map((id) => `<div id="mod-${id}">${host.activityBlocksHtml(modules.find((m) => m.id === id)!)}</div>`)
-    .join('');
 }
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 

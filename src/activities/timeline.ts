@@ -3,13 +3,15 @@
 // fills; every check marks the whole board and is recorded.
 import './kinds1.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { TimelineEntry } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
+import { isInt, isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { isStudent } from './savedGames';
 
@@ -29,15 +31,12 @@ export const tlRuns: Record<number, TimelineRun> = {};
 export const tlBest = (id: number) => bestRead('tl', id);
 export const tlSaveBest = (id: number, score: number) => bestWrite('tl', id, score);
 
-const esc = attrEsc;
-
 function entriesOf(m: LearningModule | undefined): TimelineEntry[] | null {
   const e = m?.timeline?.entries;
   return Array.isArray(e) && e.length ? e : null;
 }
 const moduleOf = (id: number) => modules.find((m) => m.id === id);
 const entries = (id: number) => entriesOf(moduleOf(id));
-const isIndex = (v: unknown, n: number): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) < n;
 
 export function tlState(id: number): TimelineRun {
   tlRuns[id] ??= { placed: {}, sel: null, checked: false, started: false, order: [] };
@@ -47,7 +46,7 @@ export function tlState(id: number): TimelineRun {
 /** The entry on each row (row → entry), -1 for an empty row. */
 function rowsOf(run: TimelineRun, n: number): number[] {
   const rows = Array<number>(n).fill(-1);
-  for (const [e, row] of Object.entries(run.placed)) if (isIndex(row, n)) rows[row] = Number(e);
+  for (const [e, row] of Object.entries(run.placed)) if (isInt(row, 0, n - 1)) rows[row] = Number(e);
   return rows;
 }
 
@@ -75,7 +74,7 @@ export function tlHtml(m: LearningModule): string {
 function headHtml(m: LearningModule, total: number): string {
   const best = tlBest(m.id);
   return (
-    `<div class="tl-head"><i class="ti ti-timeline-event" aria-hidden="true"></i><h3 class="game-title">${esc(gameName('tl'))}</h3>` +
+    `<div class="tl-head"><i class="ti ti-timeline-event" aria-hidden="true"></i><h3 class="game-title">${attrEsc(gameName('tl'))}</h3>` +
     (best >= 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '') +
     `</div>`
   );
@@ -83,8 +82,8 @@ function headHtml(m: LearningModule, total: number): string {
 
 function cardHtml(id: number, e: number, entry: TimelineEntry, cls: string): string {
   return (
-    `<button type="button" class="tl-card${cls}" draggable="true" data-act="tlPick" data-arg="${esc(id)}" data-arg2="${e}" ` +
-    `data-tl-entry="${e}">${esc(entry.text)}</button>`
+    `<button type="button" class="tl-card${cls}" draggable="true" data-act="tlPick" data-arg="${attrEsc(id)}" data-arg2="${e}" ` +
+    `data-tl-entry="${e}">${attrEsc(entry.text)}</button>`
   );
 }
 
@@ -96,15 +95,15 @@ export function tlInnerHtml(m: LearningModule): string {
   if (!run.started) {
     return (
       `<div class="game-intro tl-intro">${headHtml(m, n)}` +
-      `<p class="game-lead">${esc(m.timeline?.instructions ?? '')}</p>` +
-      `<button type="button" class="game-btn" data-act="tlStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
+      `<p class="game-lead">${attrEsc(m.timeline?.instructions ?? '')}</p>` +
+      `<button type="button" class="game-btn" data-act="tlStart" data-arg="${attrEsc(m.id)}">Simulan ang Laro</button></div>`
     );
   }
   const id = m.id;
   const rows = rowsOf(run, n);
   const current = rows.indexOf(-1);
   const bankCards = run.order
-    .filter((e) => isIndex(e, n) && !(String(e) in run.placed))
+    .filter((e) => isInt(e, 0, n - 1) && !(String(e) in run.placed))
     .map((e) => cardHtml(id, e, list[e]!, run.sel === e ? ' armed' : ''))
     .join('');
   const bank =
@@ -127,22 +126,22 @@ export function tlInnerHtml(m: LearningModule): string {
         ? cardHtml(id, e, list[e]!, mark)
         : `<span class="tl-empty">${isCurrent ? 'Ilagay dito — o pindutin nang dalawang beses ang pangyayari' : 'Ilagay dito ang pangyayari…'}</span>`;
     timeline +=
-      `<li class="tl-row${isCurrent ? ' current' : ''}"><span class="tl-year">${esc(list[k]!.year)}</span>` +
+      `<li class="tl-row${isCurrent ? ' current' : ''}"><span class="tl-year">${attrEsc(list[k]!.year)}</span>` +
       `<span class="tl-dot${mark}" aria-hidden="true"></span>` +
-      `<div class="tl-place${e >= 0 ? ' filled' : ''}" role="button" data-act="tlSlot" data-arg="${esc(id)}" data-arg2="${k}" data-tl-row="${k}">${inner}</div></li>`;
+      `<div class="tl-place${e >= 0 ? ' filled' : ''}" role="button" data-act="tlSlot" data-arg="${attrEsc(id)}" data-arg2="${k}" data-tl-row="${k}">${inner}</div></li>`;
   }
   if (current < 0) timeline += bank;
   const missed = run.checked ? list.map((en, k) => ({ en, k })).filter(({ k }) => run.placed[String(k)] !== k) : [];
   return (
     `<div class="tl-board">${headHtml(m, n)}` +
     `<ol class="tl-rows">${timeline}</ol>` +
-    `<div class="tl-actions"><button type="button" class="game-btn" data-act="tlCheck" data-arg="${esc(id)}">Suriin ang Sagot</button>` +
-    `<button type="button" class="game-btn game-btn-alt" data-act="tlReset" data-arg="${esc(id)}">Ulitin</button>` +
+    `<div class="tl-actions"><button type="button" class="game-btn" data-act="tlCheck" data-arg="${attrEsc(id)}">Suriin ang Sagot</button>` +
+    `<button type="button" class="game-btn game-btn-alt" data-act="tlReset" data-arg="${attrEsc(id)}">Ulitin</button>` +
     (run.checked ? `<span class="tl-count"><b>${right}</b> / ${n} na tama</span>` : '') +
     `</div>` +
     (missed.length
       ? `<div class="tl-review"><p class="tl-review-title">Balikan natin ang mga ito:</p><ul>` +
-        missed.map(({ en }) => `<li><b>${esc(en.year)}</b> — ${esc(en.text)}</li>`).join('') +
+        missed.map(({ en }) => `<li><b>${attrEsc(en.year)}</b> — ${attrEsc(en.text)}</li>`).join('') +
         `</ul></div>`
       : '') +
     `</div>`
@@ -188,7 +187,7 @@ export function tlNextEmpty(id: number): number {
 
 export function tlPick(id: number, entry: number): void {
   const l = live(id);
-  if (!l || !isIndex(entry, l.n)) return;
+  if (!l || !isInt(entry, 0, l.n - 1)) return;
   const { run } = l;
   run.checked = false;
   if (String(entry) in run.placed) {
@@ -207,7 +206,7 @@ export function tlPick(id: number, entry: number): void {
 
 export function tlSlot(id: number, row: number): void {
   const l = live(id);
-  if (!l || !isIndex(row, l.n)) return;
+  if (!l || !isInt(row, 0, l.n - 1)) return;
   const { run } = l;
   if (run.sel !== null) {
     tlPlace(id, run.sel, row);
@@ -222,7 +221,7 @@ export function tlSlot(id: number, row: number): void {
 
 export function tlPlace(id: number, entry: number, row: number): void {
   const l = live(id);
-  if (!l || !isIndex(entry, l.n) || !isIndex(row, l.n)) return;
+  if (!l || !isInt(entry, 0, l.n - 1) || !isInt(row, 0, l.n - 1)) return;
   const { run } = l;
   const there = rowsOf(run, l.n)[row]!;
   if (there >= 0) delete run.placed[String(there)];
@@ -261,19 +260,17 @@ export function tlReset(id: number): void {
 
 // ---- saved runs and gating ----
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function tlRunFits(id: number, saved: unknown): saved is TimelineRun {
   const list = entries(id);
-  if (!list || !isObject(saved) || !isObject(saved.placed)) return false;
+  if (!list || !isRecord(saved) || !isRecord(saved.placed)) return false;
   const n = list.length;
   if (saved.started !== true || typeof saved.checked !== 'boolean' || !isPermutation(saved.order, n)) return false;
   const rows = new Set<number>();
   for (const [e, row] of Object.entries(saved.placed)) {
-    if (!/^\d+$/.test(e) || !isIndex(Number(e), n) || !isIndex(row, n) || rows.has(row)) return false;
+    if (!/^\d+$/.test(e) || !isInt(Number(e), 0, n - 1) || !isInt(row, 0, n - 1) || rows.has(row)) return false;
     rows.add(row);
   }
-  return saved.sel === null || (isIndex(saved.sel, n) && !(String(saved.sel) in saved.placed));
+  return saved.sel === null || (isInt(saved.sel, 0, n - 1) && !(String(saved.sel) in saved.placed));
 }
 
 function restoreRun(id: number, run: TimelineRun): boolean {
@@ -289,26 +286,22 @@ export function tlFilled(id: number): boolean {
   return placedCount(run, list.length) >= list.length;
 }
 
-export const TL_ACTIONS = {
-  tlStart: (a: string | undefined) => void tlStart(Number(a)),
-  tlPick: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    tlPick(Number(a), Number(a2)),
-  tlSlot: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    tlSlot(Number(a), Number(a2)),
-  tlCheck: (a: string | undefined) => tlCheck(Number(a)),
-  tlReset: (a: string | undefined) => tlReset(Number(a)),
+export const TL_ACTIONS: Record<string, KindAction> = {
+  tlStart: onGame(tlStart),
+  tlPick: onGameNum(tlPick),
+  tlSlot: onGameNum(tlSlot),
+  tlCheck: onGame(tlCheck),
+  tlReset: onGame(tlReset),
 };
 
-export const TL_KIND: ActivityKindDef<TimelineRun> = {
+export const TL_KIND = defineKind<TimelineRun>({
   code: 'tl',
   runs: tlRuns,
   html: tlHtml,
   start: startPlain,
   render: drawBoard,
-  mutate: {},
-  save: (_id, run) => run,
   fits: tlRunFits,
   restore: restoreRun,
   gate: { check: 'tlCheck', filled: tlFilled },
   actions: TL_ACTIONS,
-};
+});

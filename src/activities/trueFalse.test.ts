@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { studentSession } from './testFixtures';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
+import { freshStorage, moduleCards, mountActivities } from './testMount';
+
 vi.mock('../content/data', async (orig) => {
   const f = await import('./testFixtures');
   const tf = {
@@ -31,17 +32,12 @@ let saved: Saved;
 const ANSWERS = [true, false, true, false, true];
 
 async function pageLife(): Promise<void> {
-  vi.resetModules();
+  ({ saved } = await mountActivities(moduleCards(6)));
   tf = await import('./trueFalse');
-  saved = await import('./savedGames');
-  const host = await import('./gameHost');
-  const { modules } = await import('../content/data');
-  document.body.innerHTML = `<div id="mod-6">${host.activityBlocksHtml(modules.find((m) => m.id === 6)!)}</div>`;
 }
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 

@@ -2,14 +2,16 @@
 // The card is dropped on a side or a side is tapped; each answer is judged at once.
 import './kinds1.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { TrueFalseItem } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
-import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
+import { attrEsc } from '../platform/escape';
+import { isInt, isRecord } from '../platform/guards';
+import { bestRead, bestWrite, gameName } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { resultRank } from './quiz';
+import { introHtml, scoredResultHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, gameId, type KindAction, onGame } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 
@@ -33,7 +35,6 @@ export const tfSaveBest = (id: number, score: number) => bestWrite('tf', id, sco
 /** What the statement card carries when dragged. */
 const TF_PAYLOAD = 'tf';
 
-const esc = attrEsc;
 const pctOf = (part: number, whole: number) => (whole > 0 ? Math.floor((100 * part) / whole + 0.5) : 0);
 
 function itemsOf(m: LearningModule | undefined): TrueFalseItem[] | null {
@@ -63,14 +64,15 @@ export function tfHtml(m: LearningModule): string {
 export function tfIntroHtml(m: LearningModule): string {
   const total = itemsOf(m)?.length ?? 0;
   const best = tfBest(m.id);
-  const instr = m.tf?.instructions;
-  return (
-    `<div class="game-intro"><i class="ti ti-cloud game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('tf'))}</h3>` +
-    (best > 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '') +
-    (instr ? `<p class="game-lead">${esc(instr)}</p>` : '') +
-    `<button type="button" class="game-btn" data-act="tfStart" data-arg="${esc(m.id)}">Simulan ang Pagsusulit</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-cloud',
+    title: gameName('tf'),
+    best: best > 0 ? `Pinakamataas: ${best}/${total}` : undefined,
+    lead: m.tf?.instructions || undefined,
+    start: 'tfStart',
+    id: m.id,
+    go: 'Simulan ang Pagsusulit',
+  });
 }
 
 // ---- playing ----
@@ -92,7 +94,7 @@ function sideHtml(id: number, langit: boolean, run: TrueFalseRun, item: TrueFals
     return `<div class="tf-zone ${cls} ${state}">${inner}</div>`;
   }
   return (
-    `<button type="button" class="tf-zone ${cls}" data-act="tfAnswer" data-arg="${esc(id)}" data-arg2="${langit ? 1 : 0}" ` +
+    `<button type="button" class="tf-zone ${cls}" data-act="tfAnswer" data-arg="${attrEsc(id)}" data-arg2="${langit ? 1 : 0}" ` +
     `data-tf-side="${langit ? 1 : 0}">${inner}</button>`
   );
 }
@@ -111,9 +113,9 @@ function drawBoard(id: number): void {
   const ok = run.guess === item.answer;
   const card = run.answered
     ? `<div class="tf-card answered ${ok ? 'correct' : 'wrong'}">`
-    : `<div class="tf-card" draggable="true" data-tf-card="${esc(id)}">`;
+    : `<div class="tf-card" draggable="true" data-tf-card="${attrEsc(id)}">`;
   box.innerHTML =
-    `<div class="tf-board"><h3 class="game-title">${esc(gameName('tf'))}</h3>` +
+    `<div class="tf-board"><h3 class="game-title">${attrEsc(gameName('tf'))}</h3>` +
     `<div class="game-progress"><span style="width:${pctOf(run.idx, total)}%"></span></div>` +
     `<div class="quiz-meta"><span>Pahayag ${n} / ${total}</span>` +
     (run.streak > 1
@@ -123,14 +125,14 @@ function drawBoard(id: number): void {
     (run.answered ? '' : `<p class="tf-hint">Hilahin ang pahayag sa tamang panig — o pindutin ito</p>`) +
     sideHtml(id, true, run, item) +
     card +
-    `<small class="tf-tag">Pahayag ${n}</small><p class="tf-text">${esc(item.text)}</p></div>` +
+    `<small class="tf-tag">Pahayag ${n}</small><p class="tf-text">${attrEsc(item.text)}</p></div>` +
     sideHtml(id, false, run, item) +
     (run.answered
       ? `<div class="tf-verdict ${ok ? 'is-right' : 'is-wrong'}" aria-live="polite">` +
         `<p><b>${ok ? 'Tama!' : 'Hindi tama.'}</b></p>` +
         `<p>Ang sagot ay <b>${item.answer ? 'LANGIT' : 'LUPA'}</b>.</p>` +
-        (item.explain ? `<p class="tf-explain">${esc(item.explain)}</p>` : '') +
-        `<button type="button" class="game-btn" data-act="tfNext" data-arg="${esc(id)}">${last ? 'Tapusin' : 'Susunod'}</button></div>`
+        (item.explain ? `<p class="tf-explain">${attrEsc(item.explain)}</p>` : '') +
+        `<button type="button" class="game-btn" data-act="tfNext" data-arg="${attrEsc(id)}">${last ? 'Tapusin' : 'Susunod'}</button></div>`
       : '') +
     `</div>`;
 }
@@ -181,31 +183,19 @@ export function renderTfResult(id: number): void {
   const box = byId('tf-' + id);
   if (!items(id) || !run || !box) return;
   const total = run.order.length;
-  const rank = resultRank(total > 0 ? run.score / total : 0);
-  const prev = tfBest(id);
-  const raised = run.score > prev;
-  if (raised) tfSaveBest(id, run.score);
-  if (!run.logged) {
-    run.logged = true;
-    recordProgress({ kind: 'tf', ref: id, score: run.score, max: total });
-  }
-  box.innerHTML =
-    `<div class="game-result"><i class="ti ${rank.icon} game-result-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${rank.words}</h3>` +
-    `<p class="game-result-line"><b>${run.score}</b> / ${total} na tamang sagot</p>` +
-    `<p class="game-best">${raised ? 'Bagong pinakamataas na puntos!' : `Pinakamataas: ${Math.max(prev, run.score)}/${total}`}</p>` +
-    `<button type="button" class="game-btn" data-act="tfStart" data-arg="${esc(id)}">Subukang Muli</button></div>`;
+  box.innerHTML = scoredResultHtml('tf', id, run, total, {
+    lines: [`<b>${run.score}</b> / ${total} na tamang sagot`],
+    retry: 'tfStart',
+    again: 'Subukang Muli',
+  });
 }
 
 // ---- saved runs ----
 
-const isInt = (v: unknown, lo: number, hi: number): v is number =>
-  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
-
 export function tfRunFits(id: number, saved: unknown): saved is TrueFalseRun {
   const its = items(id);
-  if (!its || !saved || typeof saved !== 'object' || Array.isArray(saved)) return false;
-  const r = saved as Record<string, unknown>;
+  if (!its || !isRecord(saved)) return false;
+  const r = saved;
   const n = its.length;
   if (!isPermutation(r.order, n) || !isInt(r.idx, 0, n - 1) || typeof r.answered !== 'boolean') return false;
   if (r.answered ? typeof r.guess !== 'boolean' : r.guess !== null) return false;
@@ -220,24 +210,22 @@ function restoreRun(id: number, run: TrueFalseRun): boolean {
   return !!byId('tf-' + id);
 }
 
-export const TF_ACTIONS = {
-  tfStart: (a: string | undefined) => void tfStart(Number(a)),
-  tfAnswer: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) => {
-    if (a2 === '1' || a2 === '0') tfAnswer(Number(a), a2 === '1');
+export const TF_ACTIONS: Record<string, KindAction> = {
+  tfStart: onGame(tfStart),
+  tfAnswer: (el) => {
+    const side = el.dataset.arg2;
+    if (side === '1' || side === '0') tfAnswer(gameId(el), side === '1');
   },
-  tfNext: (a: string | undefined) => tfNext(Number(a)),
+  tfNext: onGame(tfNext),
 };
 
-export const TF_KIND: ActivityKindDef<TrueFalseRun> = {
+export const TF_KIND = defineKind<TrueFalseRun>({
   code: 'tf',
   runs: tfRuns,
   html: tfHtml,
   start: startPlain,
   render: drawBoard,
-  mutate: {},
-  save: (_id, run) => run,
   fits: tfRunFits,
   restore: restoreRun,
-  gate: null,
   actions: TF_ACTIONS,
-};
+});

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LearningModule } from '../content/types';
 import { studentSession } from './testFixtures';
+import { freshStorage, moduleCards, mountActivities } from './testMount';
 import type { WsCell } from './wordSearch';
 
-vi.mock('../accounts/sync', () => ({ progressPush: async () => {}, progressPull: async () => {} }));
 vi.mock('./sounds', async (orig) => ({ ...(await orig<object>()), playSound: vi.fn(), judge: vi.fn() }));
 
 vi.mock('../content/data', async (orig) => {
@@ -65,16 +65,11 @@ const run = () => ws.wsRuns[14]!;
 
 async function pageLife(): Promise<void> {
   ws?.wsUnbindForTest();
-  vi.resetModules();
   vi.clearAllMocks();
+  let mod: (id: number) => LearningModule;
+  ({ log, saved, sounds, mod } = await mountActivities(moduleCards(14)));
   ws = await import('./wordSearch');
-  (await import('./install')).installProgressAnswers();
-  log = await import('../progress/progressLog');
-  saved = await import('./savedGames');
-  sounds = await import('./sounds');
-  const data = await import('../content/data');
-  m14 = data.modules.find((m) => m.id === 14)!;
-  document.body.innerHTML = `<div id="mod-14">${ws.wsHtml(m14)}</div>`;
+  m14 = mod(14);
 }
 
 const cell = (r: number, c: number) => document.getElementById(`wsc-14-${r}-${c}`)!;
@@ -92,8 +87,7 @@ function sweep(path: WsCell[], end: 'pointerup' | 'pointercancel' = 'pointerup')
 const find = (word: string) => sweep(WORD_LINES[word]!);
 
 beforeEach(async () => {
-  localStorage.clear();
-  localStorage.setItem('lumantor-session', JSON.stringify({ mode: 'guest', since: 1 }));
+  freshStorage();
   await pageLife();
 });
 afterEach(() => ws.wsUnbindForTest());

@@ -2,13 +2,16 @@
 // directions), then match each found word to the statement it answers.
 import './kinds2.css';
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { WordSearchActivity } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
+import { isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { type ActivityKindDef, gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { introHtml } from './gameCards';
+import { gameBlockHtml, gameRender, gameStart } from './gameHost';
+import { defineKind, type KindAction, onGame, onGameNum, onGameText } from './kindRegistry';
 import { judge } from './sounds';
 
 /** [row, column], from 0. */
@@ -27,7 +30,6 @@ export interface WordSearchRun {
 
 export const wsRuns: Record<number, WordSearchRun> = {};
 
-const esc = attrEsc;
 const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const wsBest = (id: number): number => bestRead('ws', id);
@@ -332,16 +334,18 @@ export function wsBind(): void {
 
 // ---- drawing ----
 
-function introHtml(m: LearningModule, ws: WordSearchActivity): string {
+function wsIntroHtml(m: LearningModule, ws: WordSearchActivity): string {
   const best = wsBest(m.id);
   const total = ws.words.length + ws.statements.length;
-  return (
-    `<div class="game-intro"><i class="ti ti-zoom-scan game-intro-ic" aria-hidden="true"></i>` +
-    `<h3 class="game-title">${esc(gameName('ws'))}</h3>` +
-    (best >= 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '') +
-    `<p class="game-lead">${esc(ws.instructions ?? '')}</p>` +
-    `<button type="button" class="game-btn" data-act="wsStart" data-arg="${esc(m.id)}">Simulan ang Laro</button></div>`
-  );
+  return introHtml({
+    icon: 'ti-zoom-scan',
+    title: gameName('ws'),
+    best: best >= 0 ? `Pinakamataas: ${best}/${total}` : undefined,
+    lead: ws.instructions ?? '',
+    start: 'wsStart',
+    id: m.id,
+    go: 'Simulan ang Laro',
+  });
 }
 
 function phase1Html(id: number, ws: WordSearchActivity, run: WordSearchRun): string {
@@ -352,7 +356,7 @@ function phase1Html(id: number, ws: WordSearchActivity, run: WordSearchRun): str
     .map((row, r) =>
       Array.from({ length: cols }, (_, c) => {
         const ch = row[c] ?? '';
-        return `<div class="ws-cell${onLine.has(`${r},${c}`) ? ' found' : ''}" id="wsc-${esc(id)}-${r}-${c}" data-r="${r}" data-c="${c}">${esc(ch)}</div>`;
+        return `<div class="ws-cell${onLine.has(`${r},${c}`) ? ' found' : ''}" id="wsc-${attrEsc(id)}-${r}-${c}" data-r="${r}" data-c="${c}">${attrEsc(ch)}</div>`;
       }).join(''),
     )
     .join('');
@@ -362,17 +366,17 @@ function phase1Html(id: number, ws: WordSearchActivity, run: WordSearchRun): str
   const list = ws.words
     .map(
       (w) =>
-        `<li class="ws-word${Object.hasOwn(run.found, w) ? ' done' : ''}"><span class="ws-dot"></span>${esc(w)}</li>`,
+        `<li class="ws-word${Object.hasOwn(run.found, w) ? ' done' : ''}"><span class="ws-dot"></span>${attrEsc(w)}</li>`,
     )
     .join('');
   const foot = done
     ? `<div class="ws-done"><i class="ti ti-circle-check" aria-hidden="true"></i><b>Tapos na ang unang yugto!</b>` +
       `<p>Nahanap mo ang lahat ng ${n} salita.</p>` +
-      `<button type="button" class="game-btn k2-gold" data-act="wsPhase2" data-arg="${esc(id)}">Magpatuloy sa Ikalawang Yugto</button></div>`
-    : `<div class="ws-foot"><button type="button" class="game-btn k2-gold" data-act="wsReset" data-arg="${esc(id)}">Ulitin</button>` +
+      `<button type="button" class="game-btn k2-gold" data-act="wsPhase2" data-arg="${attrEsc(id)}">Magpatuloy sa Ikalawang Yugto</button></div>`
+    : `<div class="ws-foot"><button type="button" class="game-btn k2-gold" data-act="wsReset" data-arg="${attrEsc(id)}">Ulitin</button>` +
       `<span class="ws-count">${nFound} / ${n} na nahanap</span></div>`;
   return (
-    `<div class="ws-play"><div class="ws-grid" id="wsg-${esc(id)}" style="--ws-cols:${cols}">${cells}</div>` +
+    `<div class="ws-play"><div class="ws-grid" id="wsg-${attrEsc(id)}" style="--ws-cols:${cols}">${cells}</div>` +
     `<div class="ws-side"><p class="ws-label">Mga salitang hahanapin (${nFound}/${n})</p><ul class="ws-words">${list}</ul>` +
     `<p class="ws-hint">${done ? 'Nahanap mo na lahat ng salita.' : 'I-drag pahalang, pababa, o pahilis — pasulong man o pabaligtad.'}</p></div></div>${foot}`
   );
@@ -385,9 +389,9 @@ function phase2Html(id: number, ws: WordSearchActivity, run: WordSearchRun): str
       const state = held ? ` filled${run.checked ? (held === s.answer ? ' correct' : ' wrong') : ''}` : '';
       return (
         `<li class="ws-row"><span class="ws-num">${i + 1}.</span>` +
-        `<button type="button" class="ws-slot${state}" id="wss-${esc(id)}-${i}" data-ws-slot="${i}" data-act="wsSlot" data-arg="${esc(id)}" data-arg2="${i}"` +
-        `${held ? ` title="${esc(held)}"` : ''}>${held ? esc(wsKey(ws, held)) : '—'}</button>` +
-        `<span class="ws-text">${esc(s.text)}</span></li>`
+        `<button type="button" class="ws-slot${state}" id="wss-${attrEsc(id)}-${i}" data-ws-slot="${i}" data-act="wsSlot" data-arg="${attrEsc(id)}" data-arg2="${i}"` +
+        `${held ? ` title="${attrEsc(held)}"` : ''}>${held ? attrEsc(wsKey(ws, held)) : '—'}</button>` +
+        `<span class="ws-text">${attrEsc(s.text)}</span></li>`
       );
     })
     .join('');
@@ -397,8 +401,8 @@ function phase2Html(id: number, ws: WordSearchActivity, run: WordSearchRun): str
     ? tray
         .map(
           (w) =>
-            `<button type="button" class="ws-chip${run.sel === w ? ' selected' : ''}" draggable="true" data-ws-word="${esc(w)}"` +
-            ` data-act="wsPickWord" data-arg="${esc(id)}" data-arg2="${esc(w)}"><b>${esc(wsKey(ws, w))}</b>${esc(w)}</button>`,
+            `<button type="button" class="ws-chip${run.sel === w ? ' selected' : ''}" draggable="true" data-ws-word="${attrEsc(w)}"` +
+            ` data-act="wsPickWord" data-arg="${attrEsc(id)}" data-arg2="${attrEsc(w)}"><b>${attrEsc(wsKey(ws, w))}</b>${attrEsc(w)}</button>`,
         )
         .join('')
     : `<p class="ws-empty">Nailagay na ang lahat ng salita. Pindutin ang “Tsekin.”</p>`;
@@ -407,9 +411,9 @@ function phase2Html(id: number, ws: WordSearchActivity, run: WordSearchRun): str
     `<p class="ws-hint">Pindutin ang salita, pagkatapos ay ang patlang — o hilahin ito. Pindutin ang isang napunang patlang upang ibalik ang salita.</p>` +
     `<div class="ws-match"><div class="ws-col"><p class="ws-label">Mga Pahayag</p><ol class="ws-rows">${rows}</ol></div>` +
     `<div class="ws-col ws-tray-col"><p class="ws-label">Mga Nahanap na Salita</p><div class="ws-tray">${chips}</div></div></div>` +
-    `<div class="ws-foot"><button type="button" class="game-btn" data-act="wsCheck" data-arg="${esc(id)}">Tsekin</button>` +
-    `<button type="button" class="game-btn k2-plain" data-act="wsPhase1" data-arg="${esc(id)}">Balikan ang Grid</button>` +
-    `<button type="button" class="game-btn k2-gold" data-act="wsReset" data-arg="${esc(id)}">Ulitin</button></div>` +
+    `<div class="ws-foot"><button type="button" class="game-btn" data-act="wsCheck" data-arg="${attrEsc(id)}">Tsekin</button>` +
+    `<button type="button" class="game-btn k2-plain" data-act="wsPhase1" data-arg="${attrEsc(id)}">Balikan ang Grid</button>` +
+    `<button type="button" class="game-btn k2-gold" data-act="wsReset" data-arg="${attrEsc(id)}">Ulitin</button></div>` +
     (run.checked
       ? `<p class="ws-score">${s.score} / ${s.max} na puntos <i>(${s.found}/${ws.words.length} nahanap, ${s.matched}/${ws.statements.length} naitambal)</i></p>`
       : '')
@@ -420,12 +424,12 @@ function innerHtml(m: LearningModule): string {
   const ws = activity(m);
   if (!ws) return '';
   const run = wsState(m.id);
-  if (!run.started) return introHtml(m, ws);
+  if (!run.started) return wsIntroHtml(m, ws);
   wsBind();
   const best = wsBest(m.id);
   const total = ws.words.length + ws.statements.length;
   return (
-    `<div class="ws-board"><div class="ws-head"><h3 class="game-title">${esc(gameName('ws'))}</h3>` +
+    `<div class="ws-board"><div class="ws-head"><h3 class="game-title">${attrEsc(gameName('ws'))}</h3>` +
     (best >= 0 ? `<span class="game-best">Pinakamataas: ${best}/${total}</span>` : '') +
     `</div><ol class="ws-steps"><li class="${run.phase === 1 ? 'on' : ''}"><b>1</b>Hanapin ang mga salita sa grid.</li>` +
     `<li class="${run.phase === 2 ? 'on' : ''}"><b>2</b>Itapat ang bawat nahanap na salita sa tamang pahayag.</li></ol>` +
@@ -451,7 +455,6 @@ export function wsFilled(id: number): boolean {
   return Object.keys(run.placed).length >= ws.statements.length;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const isCell = (v: unknown): v is WsCell =>
   Array.isArray(v) && v.length === 2 && Number.isInteger(v[0]) && Number.isInteger(v[1]);
 
@@ -488,31 +491,27 @@ function restoreRun(id: number, run: WordSearchRun): boolean {
   return !!byId('ws-' + id)?.querySelector('.ws-board');
 }
 
-export const WS_ACTIONS = {
-  wsStart: (a: string | undefined) => void wsStart(Number(a)),
-  wsReset: (a: string | undefined) => wsReset(Number(a)),
-  wsPhase2: (a: string | undefined) => wsPhase2(Number(a)),
-  wsPhase1: (a: string | undefined) => wsPhase1(Number(a)),
-  wsPickWord: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    wsPickWord(Number(a), a2 ?? ''),
-  wsSlot: (a: string | undefined, _el: HTMLElement, _ev: Event, a2: string | undefined) =>
-    wsSlot(Number(a), Number(a2)),
-  wsCheck: (a: string | undefined) => wsCheck(Number(a)),
+export const WS_ACTIONS: Record<string, KindAction> = {
+  wsStart: onGame(wsStart),
+  wsReset: onGame(wsReset),
+  wsPhase2: onGame(wsPhase2),
+  wsPhase1: onGame(wsPhase1),
+  wsPickWord: onGameText(wsPickWord),
+  wsSlot: onGameNum(wsSlot),
+  wsCheck: onGame(wsCheck),
 };
 
-export const WS_KIND: ActivityKindDef<WordSearchRun> = {
+export const WS_KIND = defineKind<WordSearchRun>({
   code: 'ws',
   runs: wsRuns,
   html: wsHtml,
   start: startPlain,
   render: drawBoard,
-  mutate: {},
-  save: (_id, run) => run,
   fits: wsRunFits,
   restore: restoreRun,
   gate: { check: 'wsCheck', filled: wsFilled },
   actions: WS_ACTIONS,
-};
+});
 
 /** For tests: the sweep in progress. */
 export function wsSweepForTest(): Sweep | null {

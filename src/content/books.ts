@@ -1,11 +1,11 @@
 // The Books section: the covers, the book opener and the card of access routes.
 import './books.css';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { gotoSection } from '../shell/sections';
 import { books, hubMarkers } from './data';
 import { EMAIL, LIB_URL, PHONE } from './deployment';
-import { attrEsc } from './escape';
 import { bindMediaFallbacks, closeBookModal, openBookModal, setModalBody, setModalHeader } from './filmArchive';
 import type { Book } from './types';
 

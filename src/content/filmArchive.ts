@@ -2,11 +2,11 @@
 // all inside the shared film and book modal.
 import './films.css';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { filmEditions, films } from './data';
 import { posterFileName } from './data/mediaFiles';
 import { MEDIA_LOCAL, POSTER_BASE } from './deployment';
-import { attrEsc } from './escape';
 import type { Film, FilmEdition } from './types';
 
 export { MEDIA_LOCAL, POSTER_BASE };

@@ -1,7 +1,8 @@
 // The module gallery strip and its full-screen photo viewer. Its texts are the module's, so Filipino.
+
+import { attrEsc } from '../platform/escape';
 import { T, TFil } from '../shell/i18n';
 import { modules } from './data';
-import { attrEsc } from './escape';
 import { openModulePage } from './modulePage';
 import type { GalleryItem, LearningModule } from './types';
 

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { modules } from './data';
 import {
   lbEmph,
-  lbEsc,
   lbFind,
   lbTermRe,
   lessonBodyHtml,
@@ -89,12 +88,7 @@ describe('lbEmph on one text', () => {
   });
 });
 
-describe('lbEsc and lbTermRe', () => {
-  it('escapes exactly the operators', () => {
-    expect(lbEsc('a.b*c+d?e^f$g{h}i(j)k|l[m]n\\o-p/q')).toBe(
-      'a\\.b\\*c\\+d\\?e\\^f\\$g\\{h\\}i\\(j\\)k\\|l\\[m\\]n\\\\o-p/q',
-    );
-  });
+describe('lbTermRe', () => {
   it('matches case-insensitively with the linker', () => {
     expect(lbTermRe('Kuta').exec('ang KUTANG bato')?.[0]).toBe('KUTANG');
   });

@@ -1,18 +1,11 @@
 // Lesson reading: the blocks of a lesson, key-term emphasis, the in-lesson timeline and table.
-import { attrEsc } from './escape';
+import { attrEsc, reEsc } from '../platform/escape';
 import type { Lesson, LessonTable, LessonTimelineEntry } from './types';
 
 /** A bare text is its own title; a record its name; an empty or missing name reads "Aralin". */
 export function lessonTitle(l: Lesson | string | null | undefined): string {
   if (typeof l === 'string') return l;
   return l?.name || 'Aralin';
-}
-
-const RE_OPS = /[.*+?^${}()|[\]\\]/g;
-
-/** The term with every regular-expression operator escaped, so it matches literally. */
-export function lbEsc(s: string): string {
-  return s.replace(RE_OPS, '\\$&');
 }
 
 const reCache = new Map<string, RegExp>();
@@ -24,7 +17,7 @@ const reCache = new Map<string, RegExp>();
 export function lbTermRe(term: string): RegExp {
   let re = reCache.get(term);
   if (!re) {
-    re = new RegExp(`(?<![\\p{L}\\p{N}])${lbEsc(term)}(?:ng|g|n)?(?![\\p{L}\\p{N}])`, 'iu');
+    re = new RegExp(`(?<![\\p{L}\\p{N}])${reEsc(term)}(?:ng|g|n)?(?![\\p{L}\\p{N}])`, 'iu');
     reCache.set(term, re);
   }
   return re;
@@ -71,7 +64,7 @@ export function lbFind(text: string, term: string, lower?: string): [number, num
   }
   let re = litCache.get(term);
   if (!re) {
-    re = new RegExp(lbEsc(term), 'giu');
+    re = new RegExp(reEsc(term), 'giu');
     litCache.set(term, re);
   }
   re.lastIndex = 0;

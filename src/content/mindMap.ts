@@ -1,7 +1,8 @@
 // The module mind map: a radial diagram (a tree on narrow screens) and the branch pop-up.
+
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { modules } from './data';
-import { attrEsc } from './escape';
 import type { LearningModule, MindMapBranch } from './types';
 
 /** Branch distance from the centre, in percent of the stage's side. */

@@ -2,11 +2,11 @@
 import './models.css';
 import { isOnline } from '../platform/connection';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { gotoSection } from '../shell/sections';
 import { M3D_TOWNS, MODELS3D, modules } from './data';
 import { M3D_BASE, MEDIA_LOCAL } from './deployment';
-import { attrEsc } from './escape';
 import { openModulePage } from './moduleList';
 import type { Model3D } from './types';
 

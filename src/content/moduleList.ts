@@ -1,12 +1,12 @@
 // The module list: every module's card built in one pass, and the ways into a module page.
 import './modules.css';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { presRole } from '../platform/session';
 import { catLabel, T } from '../shell/i18n';
 import { closeLayers } from '../shell/layers';
 import { gotoSection } from '../shell/sections';
 import { modules } from './data';
-import { attrEsc } from './escape';
 import { playFilm, showFilmDetail } from './filmArchive';
 import { GALLERY_ACTIONS, galleryHtml } from './gallery';
 import { LESSON_ACTIONS, lessonBodyHtml, lessonTitle } from './lessons';

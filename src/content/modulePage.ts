@@ -1,9 +1,9 @@
 // The one-module page (detail mode of the Modules section) and the page's own blocks.
 
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { films, modules } from './data';
-import { attrEsc } from './escape';
 import { posterUrl } from './filmArchive';
 import { moduleFilms } from './moduleFilms';
 import type { Film, LearningModule } from './types';

@@ -2,6 +2,7 @@
 // content at run time, so this is where a broken module, film or map row is caught. Every message
 // names the row and the rule it breaks.
 
+import { reEsc } from '../platform/escape';
 import * as data from './data';
 import { heritageMapTables } from './data/heritageMap';
 import { contentMediaFiles, FIXED_MEDIA, type MediaFile, type MediaFormat, posterFileName } from './data/mediaFiles';
@@ -294,8 +295,7 @@ function citationOk(s: string): boolean {
 
 /** The same pattern the lesson emphasis uses: whole word, letter case ignored, optional linker. */
 export function termPattern(term: string): RegExp {
-  const esc = term.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(?<![\\p{L}\\p{N}])${esc}(?:ng|g|n)?(?![\\p{L}\\p{N}])`, 'iu');
+  return new RegExp(`(?<![\\p{L}\\p{N}])${reEsc(term)}(?:ng|g|n)?(?![\\p{L}\\p{N}])`, 'iu');
 }
 
 /** Loose answer compare for flashcards: case, accents, punctuation, spacing, a leading "ang ". */

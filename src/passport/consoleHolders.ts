@@ -1,7 +1,7 @@
 // The Holders tab: the searchable list, one holder's page with office stamps, the access code and
 // its sheet, copying, and the holders CSV.
 import { sb } from '../accounts/sb';
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { toast } from '../shell/toast';
 import { csvDeliver, csvRows, exportStamp } from '../teacher/fileDelivery';

@@ -1,5 +1,5 @@
 // How a holder's passes and numbers read elsewhere in the console (lists, search, CSV, sheets).
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { admBooklets, admPassNos } from './consoleData';
 import { ADM_EDITIONS, type Holder, type PassEdition } from './consoleRecords';

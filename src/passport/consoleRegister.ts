@@ -1,7 +1,7 @@
 // The holder sheets: register (with the look-alike check and the take-back of a half-made
 // registration), edit, add a pass, and add the ticked passes to a holder already registered.
 import { type SbReply, sb, sbReply } from '../accounts/sb';
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { admBooklets, admIndex, admReloadPasses, admSyncPasses } from './consoleData';
 import { admCodeSheet } from './consoleHolders';

@@ -4,8 +4,8 @@
 // plug in without touching the frame.
 import './console.css';
 import { authSignOut } from '../accounts/signOut';
-import { attrEsc } from '../content/escape';
 import { byId, isShown } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { type AdminSession, sessionGet } from '../platform/session';
 import { LANG, setLang, T } from '../shell/i18n';
 import { toggleDarkMode } from '../shell/settings';

@@ -1,6 +1,6 @@
 // Partner establishments' kinds and telephone links, and the map-search links shared by the pass
 // page, the establishments and the console.
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import type { Establishment } from './records';
 

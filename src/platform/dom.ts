@@ -17,3 +17,15 @@ export function whenReady(fn: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
   else fn();
 }
+
+/** The overlay host with this id, or, when the page has none, a new one with `className` at the end of the body. */
+export function hostById(id: string, className: string, made?: (el: HTMLElement) => void): HTMLElement {
+  let el = byId(id);
+  if (el) return el;
+  el = document.createElement('div');
+  el.id = id;
+  el.className = className;
+  made?.(el);
+  document.body.appendChild(el);
+  return el;
+}

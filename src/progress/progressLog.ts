@@ -2,6 +2,7 @@
 // and the summary that the progress screens read. Also the per-device best scores. Recording only
 // appends and tells the listeners (the game host's score card and saved games, the sync).
 import { modules, STANDALONE_QUIZZES } from '../content/data';
+import { isRecord } from '../platform/guards';
 import { sessionGet } from '../platform/session';
 import { storeGet, storeRemove, storeSet } from '../platform/storage';
 import { I18N, T, TFil } from '../shell/i18n';
@@ -163,15 +164,13 @@ export function progressKey(): string {
   return s?.mode === 'student' && s.code ? `${PROGRESS_KEY}:${s.code}` : PROGRESS_KEY;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function progressLoad(): ProgressLog {
   const raw = storeGet(progressKey());
   if (raw == null) return [];
   try {
     const v: unknown = JSON.parse(raw);
     // Entries that are not records cannot be shown or sent; they go at the next save.
-    return Array.isArray(v) ? (v.filter(isObject) as unknown as ProgressLog) : [];
+    return Array.isArray(v) ? (v.filter(isRecord) as unknown as ProgressLog) : [];
   } catch {
     return [];
   }
@@ -276,7 +275,7 @@ export function progressSummary(log?: readonly ProgressEvent[]): ProgressSummary
   const rows = new Map<string, ActivitySummary>();
   let attempts = 0;
   for (const e of events) {
-    if (!isObject(e)) continue;
+    if (!isRecord(e)) continue;
     if (e.ref != null) refs.add(e.ref);
     if (e.kind === 'module') continue;
     attempts++;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { books, films, hubMarkers, modules, morvanaMarkers } from '../content/data';
 import { installContent } from '../content/install';
 import { installMaps } from '../maps/install';
-import { SEARCH_CAP, searchAll, searchResultsHtml, srEscape } from './search';
+import { SEARCH_CAP, searchAll, searchResultsHtml } from './search';
 
 // The sources as the page has them: content's films, books and modules, then the maps' pins.
 installContent();
@@ -55,14 +55,5 @@ describe('searchResultsHtml', () => {
     document.body.innerHTML = searchResultsHtml('  <IMG SRC=x> ', []);
     expect(document.querySelector('.sr-none')!.textContent).toBe('Walang resulta para sa “<img src=x>”');
     expect(document.querySelector('img')).toBeNull();
-  });
-
-  it.each([
-    [null, ''],
-    [undefined, ''],
-    [`&<>"'`, '&amp;&lt;&gt;&quot;&#39;'],
-    [12, '12'],
-  ])('srEscape(%j)', (v, want) => {
-    expect(srEscape(v)).toBe(want);
   });
 });

@@ -1,6 +1,8 @@
 // Global search over what the subsystems register (films, books, modules, markers, hubs), as the
 // user types. Sources are searched in registration order, which is the order of the results.
+
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { T } from './i18n';
 
 export interface SearchHit {
@@ -35,16 +37,6 @@ export function registerSearchSource(src: SearchSource): void {
 
 export const SEARCH_CAP = 40;
 
-export function srEscape(text: unknown): string {
-  if (text == null) return '';
-  return String(text)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
 /** True when one of the fields holds the (lower-case) query, ignoring case. */
 export const searchHas = (q: string, ...fields: unknown[]): boolean =>
   fields.some((f) => f != null && String(f).toLowerCase().includes(q));
@@ -60,21 +52,21 @@ export function searchAll(query: string): SearchResult[] {
 
 export function searchResultsHtml(query: string, results: SearchResult[]): string {
   if (!results.length) {
-    return `<div class="sr-none">${srEscape(T('sr.none'))} “${srEscape(query.trim().toLowerCase())}”</div>`;
+    return `<div class="sr-none">${attrEsc(T('sr.none'))} “${attrEsc(query.trim().toLowerCase())}”</div>`;
   }
   const rows = results.slice(0, SEARCH_CAP).map((r) => {
     const src = SOURCES.get(r.kind);
     return (
-      `<button type="button" class="sr-item sr-${srEscape(r.kind)}" data-act="searchGo" data-arg="${srEscape(r.kind)}" data-arg2="${r.target}">` +
-      `<i class="ti ${srEscape(src?.icon ?? '')} sr-ic"></i><span class="sr-text"><span class="sr-label">${srEscape(r.label)}</span>` +
-      `<span class="sr-sub">${srEscape(r.sub)}</span></span><span class="sr-type">${srEscape(src ? T(src.word) : r.kind)}</span></button>`
+      `<button type="button" class="sr-item sr-${attrEsc(r.kind)}" data-act="searchGo" data-arg="${attrEsc(r.kind)}" data-arg2="${r.target}">` +
+      `<i class="ti ${attrEsc(src?.icon ?? '')} sr-ic"></i><span class="sr-text"><span class="sr-label">${attrEsc(r.label)}</span>` +
+      `<span class="sr-sub">${attrEsc(r.sub)}</span></span><span class="sr-type">${attrEsc(src ? T(src.word) : r.kind)}</span></button>`
     );
   });
   const more =
     results.length > SEARCH_CAP
-      ? `<div class="sr-more">+${results.length - SEARCH_CAP} ${srEscape(T('sr.more'))}</div>`
+      ? `<div class="sr-more">+${results.length - SEARCH_CAP} ${attrEsc(T('sr.more'))}</div>`
       : '';
-  return `<div class="sr-head">${results.length} ${srEscape(T('sr.count'))}</div>${rows.join('')}${more}`;
+  return `<div class="sr-head">${results.length} ${attrEsc(T('sr.count'))}</div>${rows.join('')}${more}`;
 }
 
 export function globalSearch(text: string): void {

@@ -1,4 +1,5 @@
-// Escaping for values written into generated markup and into script text.
+// Escaping for values written into generated markup, into script text and into patterns: one
+// function for each, used by every screen.
 
 const ATTR: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -19,4 +20,11 @@ export function jsEsc(value: unknown): string {
         return '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0');
     }
   });
+}
+
+const RE_OPS = /[.*+?^${}()|[\]\\]/g;
+
+/** The text with every regular-expression operator escaped, so that a pattern matches it literally. */
+export function reEsc(text: string): string {
+  return text.replace(RE_OPS, '\\$&');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attrEsc, jsEsc } from './escape';
+import { attrEsc, jsEsc, reEsc } from './escape';
 
 // Values that try to leave their attribute, their element or their script string.
 const HOSTILE = [
@@ -26,6 +26,8 @@ describe('attrEsc', () => {
     ['"x"', '&quot;x&quot;'],
     ['<b>', '&lt;b&gt;'],
     ['&amp;', '&amp;amp;'],
+    [`&<>"'`, '&amp;&lt;&gt;&quot;&#39;'],
+    [12, '12'],
   ])('%j -> %j', (value, out) => {
     expect(attrEsc(value)).toBe(out);
   });
@@ -76,5 +78,13 @@ describe('jsEsc', () => {
       const out = jsEsc(v);
       expect(out).not.toMatch(/<\/|[\n\r\u2028\u2029'"`$<>&]/);
     }
+  });
+});
+
+describe('reEsc', () => {
+  it('escapes exactly the operators', () => {
+    expect(reEsc('a.b*c+d?e^f$g{h}i(j)k|l[m]n\\o-p/q')).toBe(
+      'a\\.b\\*c\\+d\\?e\\^f\\$g\\{h\\}i\\(j\\)k\\|l\\[m\\]n\\\\o-p/q',
+    );
   });
 });
