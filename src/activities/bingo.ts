@@ -1,7 +1,6 @@
 // Bingo: a 3×3 board of numbered tiles, each hiding a question; a straight line of three right
 // answers clears the round. Every answer is judged at once, for everyone.
 import './kinds2.css';
-import { modules } from '../content/data';
 import type { BingoRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
@@ -10,7 +9,7 @@ import { isInt, isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName } from '../progress/progressLog';
 import { clearedRank, introHtml, recordOnce, resultHtml } from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
+import { defineKind, type KindAction, moduleOf, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 
@@ -46,8 +45,6 @@ export const BG_LINES: readonly (readonly [number, number, number])[] = [
 export const BG_PHASE_POINTS: readonly number[] = [4, 5];
 
 export const bgPhasePoints = (i: number): number => BG_PHASE_POINTS[i] ?? 4;
-
-const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const bgBest = (id: number): number => bestRead('bg', id);
 export const bgSaveBest = (id: number, n: number): void => bestWrite('bg', id, n);

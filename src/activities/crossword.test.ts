@@ -267,6 +267,7 @@ describe('a guest, judged letter by letter', () => {
     expect(pop.classList.contains('open')).toBe(true);
     expect(document.getElementById('cw-pop-word')!.textContent).toBe('2 Pahalang — STRAP');
     expect(document.getElementById('cw-pop-why')!.textContent).toBe('Tali ng bag.');
+    expect(pop.dataset.queued).toBe('1');
     expect(document.getElementById('cwl-40-A-2')!.classList.contains('solved')).toBe(true);
     expect(document.getElementById('cwl-40-D-1')!.classList.contains('solved')).toBe(true);
     vi.advanceTimersByTime(5199);
@@ -275,8 +276,10 @@ describe('a guest, judged letter by letter', () => {
     expect(pop.classList.contains('open')).toBe(false);
     vi.advanceTimersByTime(279);
     expect(pop.classList.contains('open')).toBe(false);
+    expect(pop.dataset.queued).toBe('1');
     vi.advanceTimersByTime(1);
     expect(pop.classList.contains('open')).toBe(true);
+    expect(pop.dataset.queued).toBe('0');
     expect(document.getElementById('cw-pop-word')!.textContent).toBe('1 Pababa — CART');
     expect(document.getElementById('cw-pop-why')!.textContent).toBe('Hinihila ng kabayo.');
     // A tap on the card keeps it; a tap on the surround closes it.

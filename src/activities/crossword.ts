@@ -2,7 +2,6 @@
 // letters are judged as typed (right ones lock green, finished words are announced); a student's
 // wait for the check button. The letters live in the grid's fields, not in the run.
 import './kinds2.css';
-import { modules } from '../content/data';
 import type { CrosswordActivity, CrosswordDir, CrosswordEntry } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId, hostById } from '../platform/dom';
@@ -11,7 +10,7 @@ import { isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { introHtml } from './gameCards';
 import { gameBlockHtml, gameMutate, gameStart } from './gameHost';
-import { arg2, defineKind, gameId, type KindAction, onBackdrop, onGame } from './kindRegistry';
+import { arg2, defineKind, gameId, type KindAction, moduleOf, onBackdrop, onGame } from './kindRegistry';
 import { cwCells, deferChecking } from './savedGames';
 
 export interface CrosswordRun {
@@ -34,8 +33,6 @@ export interface CrosswordModel {
 }
 
 export const cwRuns: Record<number, CrosswordRun> = {};
-
-const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const cwBest = (id: number): number => bestRead('cw', id);
 export const cwSaveBest = (id: number, words: number): void => bestWrite('cw', id, words);
@@ -555,19 +552,26 @@ export function cwNoticeEl(): HTMLElement {
   });
 }
 
+/** How many notices wait behind the one shown, on the pop-up itself, so a reader can tell the queue is done. */
+function markQueued(el: HTMLElement): void {
+  el.dataset.queued = String(cwNotices.length);
+}
+
 export function cwAddWhy(id: number, entry: CrosswordEntry): void {
   cwNotices.push({ id, entry });
+  markQueued(cwNoticeEl());
   if (!cwNoticeOpen && !cwNextTimer) cwShowNextNotice();
 }
 
 export function cwShowNextNotice(): void {
   cwNextTimer = null;
   const next = cwNotices.shift();
+  const el = cwNoticeEl();
+  markQueued(el);
   if (!next) {
     cwNoticeOpen = false;
     return;
   }
-  const el = cwNoticeEl();
   const e = next.entry;
   byId('cw-pop-word')!.textContent = `${e.num} ${e.dir === 'A' ? 'Pahalang' : 'Pababa'} — ${e.word}`;
   byId('cw-pop-why')!.textContent = e.explain || e.clue;

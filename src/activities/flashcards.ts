@@ -1,16 +1,15 @@
 // The flashcards ("Teks"): one typed answer per card, compared loosely, judged at once.
 // The loose compare (`fcNorm`, `fcAccepts`) is shared with the word scramble.
 import './kinds1.css';
-import { modules } from '../content/data';
 import type { FlashCard } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { attrEsc } from '../platform/escape';
 import { isInt, isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName } from '../progress/progressLog';
-import { introHtml, scoredResultHtml } from './gameCards';
+import { introHtml, progressBarHtml, scoredResultHtml } from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { defineKind, gameId, type KindAction, onGame } from './kindRegistry';
+import { defineKind, gameId, type KindAction, moduleOf, onGame } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 
@@ -59,13 +58,11 @@ export const flashRuns: Record<number, FlashRun> = {};
 export const flashBest = (id: number) => bestRead('flash', id);
 export const flashSaveBest = (id: number, score: number) => bestWrite('flash', id, score);
 
-const pctOf = (part: number, whole: number) => (whole > 0 ? Math.floor((100 * part) / whole + 0.5) : 0);
-
 function cardsOf(m: LearningModule | undefined): FlashCard[] | null {
   const c = m?.flash?.cards;
   return Array.isArray(c) && c.length ? c : null;
 }
-const cards = (id: number) => cardsOf(modules.find((m) => m.id === id));
+const cards = (id: number) => cardsOf(moduleOf(id));
 
 // ---- blocks ----
 
@@ -129,7 +126,7 @@ function drawCard(id: number): void {
   }
   box.innerHTML =
     `<div class="flash-board"><h3 class="game-title">${attrEsc(gameName('flash'))}</h3>` +
-    `<div class="game-progress"><span style="width:${pctOf(run.idx, total)}%"></span></div>` +
+    progressBarHtml(run.idx, total) +
     `<div class="quiz-meta"><span>Kard ${n} / ${total}</span><span>Puntos: ${run.score}</span></div>` +
     side +
     `</div>`;

@@ -2,7 +2,9 @@
 // rank, the lines of the outcome, its best line and the retry button; and the steps around it (the
 // best kept, the result recorded once). Their words are fixed Filipino texts, as on every board.
 import { attrEsc } from '../platform/escape';
+import { isInt } from '../platform/guards';
 import { bestRead, bestWrite, type GameKind, recordProgress } from '../progress/progressLog';
+import { isPermutation } from './random';
 
 export interface ResultRank {
   words: string;
@@ -78,6 +80,50 @@ export function scoredResultHtml(
   const best = raiseBest(kind, id, run.score, total);
   recordOnce(run, kind, id, run.score, total);
   return resultHtml({ ...s, rank, best, id });
+}
+
+/** The bar of a run's progress: `part` of `whole` done, in whole per cent. */
+export function progressBarHtml(part: number, whole: number): string {
+  const pct = whole > 0 ? Math.floor((100 * part) / whole + 0.5) : 0;
+  return `<div class="game-progress"><span style="width:${pct}%"></span></div>`;
+}
+
+/** Right answers in a row, shown from the second on. */
+export function streakHtml(streak: number): string {
+  if (streak <= 1) return '';
+  return `<span class="quiz-streak"><i class="ti ti-flame" aria-hidden="true"></i>${streak} sunod-sunod na tama</span>`;
+}
+
+// ---- runs of questions (the quiz, the true-or-false board) ----
+
+/** The common fields of a run through questions in a shuffled order, one answered at a time. */
+export interface QuestionRun {
+  /** Question positions in playing order. */
+  order: number[];
+  idx: number;
+  score: number;
+  /** Right answers in a row. */
+  streak: number;
+  answered: boolean;
+  logged?: boolean;
+}
+
+/** Whether a stored record can be such a run through `n` questions, not yet recorded. */
+export function questionRunFits(r: Record<string, unknown>, n: number): r is Record<string, unknown> & QuestionRun {
+  if (!isPermutation(r.order, n) || !isInt(r.idx, 0, n - 1) || typeof r.answered !== 'boolean') return false;
+  if (r.logged !== undefined && r.logged !== false) return false;
+  const done = r.idx + (r.answered ? 1 : 0);
+  return isInt(r.score, 0, done) && isInt(r.streak, 0, r.score);
+}
+
+/** The result screen of a run of questions: its right answers out of all, with the retry button. */
+export function rightAnswersHtml(kind: GameKind, id: number, run: QuestionRun, retry: string): string {
+  const total = run.order.length;
+  return scoredResultHtml(kind, id, run, total, {
+    lines: [`<b>${run.score}</b> / ${total} na tamang sagot`],
+    retry,
+    again: 'Subukang Muli',
+  });
 }
 
 export interface IntroCard {

@@ -1,6 +1,7 @@
 // The contract every activity kind fills in, the one way to define a kind, the signature of the
 // kinds' actions, and the registry the install step fills. It imports neither the saved games nor
 // the score card, so the host, the saved games and every kind can all read it without a cycle.
+import { modules } from '../content/data';
 import type { LearningModule } from '../content/types';
 import type { ActionFn } from '../platform/actions';
 import { GAME_KINDS, type GameKind, isGameKind } from '../progress/progressLog';
@@ -50,6 +51,9 @@ export function asActions(table: Record<string, KindAction>): Record<string, Act
   for (const [name, fn] of Object.entries(table)) out[name] = (_arg, el, ev) => fn(el, ev);
   return out;
 }
+
+/** The module that holds a game: games are keyed by their module's id. */
+export const moduleOf = (id: number): LearningModule | undefined => modules.find((m) => m.id === id);
 
 // ---- the contract ----
 

@@ -1,7 +1,6 @@
 // "Pagtambalin": statements (Hanay A) with one slot each and a bank of lettered answers (Hanay B).
 // Nothing is judged while the board fills; every check marks the whole board and is recorded.
 import './kinds1.css';
-import { modules } from '../content/data';
 import type { MatchActivity } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
@@ -11,7 +10,7 @@ import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progr
 import { registerBoardDrag } from './boardDrag';
 import { introHtml } from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { defineKind, type KindAction, onGame, onGameNum, onGameText } from './kindRegistry';
+import { defineKind, type KindAction, moduleOf, onGame, onGameNum, onGameText } from './kindRegistry';
 import { isStudent } from './savedGames';
 
 export interface MatchRun {
@@ -36,7 +35,7 @@ function activityOf(m: LearningModule | undefined): MatchActivity | null {
   const a = m?.match;
   return a && Array.isArray(a.items) && a.items.length && Array.isArray(a.bank) ? a : null;
 }
-const activity = (id: number) => activityOf(modules.find((m) => m.id === id));
+const activity = (id: number) => activityOf(moduleOf(id));
 const hasKey = (a: MatchActivity, key: unknown): key is string =>
   typeof key === 'string' && a.bank.some((b) => b.key === key);
 const isPos = (a: MatchActivity, pos: unknown): pos is number =>
@@ -145,7 +144,7 @@ export function matchInnerHtml(m: LearningModule): string {
 
 /** The plain redraw of the box from the run. */
 function drawBoard(id: number): void {
-  const m = modules.find((x) => x.id === id);
+  const m = moduleOf(id);
   const box = byId('match-' + id);
   if (!m || !activityOf(m) || !box) return;
   box.innerHTML = matchInnerHtml(m);

@@ -2,7 +2,6 @@
 // court ("yugto") after another. Move by move for everyone but a signed-in student, who claims a
 // whole court and then checks it (the mode is read afresh at every draw and tap).
 import './kinds1.css';
-import { modules } from '../content/data';
 import type { PikoRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
@@ -11,7 +10,7 @@ import { isInt, isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName } from '../progress/progressLog';
 import { introHtml, type ResultRank, recordOnce, resultHtml } from './gameCards';
 import { gameBlockHtml, gameRender, gameStart, playSound } from './gameHost';
-import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
+import { defineKind, type KindAction, moduleOf, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { deferChecking } from './savedGames';
 
@@ -69,7 +68,6 @@ function instructionsOf(m: LearningModule): string {
 }
 
 const roundTitle = (r: PikoRound, i: number) => (r.title ? r.title : `Yugto ${i + 1}`);
-const moduleOf = (id: number) => modules.find((m) => m.id === id);
 const rounds = (id: number) => pikoRounds(moduleOf(id));
 const stonesOf = (rs: PikoRound[]) => rs.reduce((c, r) => c + r.steps.length, 0);
 

@@ -6,23 +6,23 @@ import { byId } from '../platform/dom';
 import { attrEsc } from '../platform/escape';
 import { isInt, isRecord } from '../platform/guards';
 import { gameName, quizBest } from '../progress/progressLog';
-import { introHtml, scoredResultHtml } from './gameCards';
+import {
+  introHtml,
+  progressBarHtml,
+  type QuestionRun,
+  questionRunFits,
+  rightAnswersHtml,
+  streakHtml,
+} from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
-import { isPermutation, shuffledRange } from './random';
+import { shuffledRange } from './random';
 import { saveGameState } from './savedGames';
 import { judge } from './sounds';
 
-export interface QuizRun {
-  /** Question positions in playing order. */
-  order: number[];
-  idx: number;
-  score: number;
-  streak: number;
-  answered: boolean;
+export interface QuizRun extends QuestionRun {
   /** The choice taken on the current question; the move on does not clear it. */
   pick?: number;
-  logged?: boolean;
 }
 
 export const quizRuns: Record<number, QuizRun> = {};
@@ -38,8 +38,6 @@ function questions(id: number): QuizQuestion[] | null {
   const q = quizOwner(id)?.quiz;
   return Array.isArray(q) ? q : null;
 }
-
-const pctOf = (part: number, whole: number) => (whole > 0 ? Math.floor((100 * part) / whole + 0.5) : 0);
 
 // ---- blocks ----
 
@@ -89,11 +87,9 @@ function drawQuestion(id: number): void {
     .join('');
   box.innerHTML =
     `<div class="quiz-q"><h3 class="game-title">${attrEsc(gameName('quiz'))}</h3>` +
-    `<div class="game-progress"><span style="width:${pctOf(run.idx, total)}%"></span></div>` +
+    progressBarHtml(run.idx, total) +
     `<div class="quiz-meta"><span>Tanong ${run.idx + 1} / ${total}</span>` +
-    (run.streak > 1
-      ? `<span class="quiz-streak"><i class="ti ti-flame" aria-hidden="true"></i>${run.streak} sunod-sunod na tama</span>`
-      : '') +
+    streakHtml(run.streak) +
     `<span>Puntos: ${run.score}</span></div>` +
     `<p class="quiz-text">${attrEsc(q.q)}</p>` +
     `<div class="quiz-choices" id="mqc-${attrEsc(id)}">${choices}</div>` +
@@ -162,12 +158,7 @@ export function renderQuizResult(id: number): void {
   const run = quizRuns[id];
   const box = byId('quiz-' + id);
   if (!questions(id) || !run || !box) return;
-  const total = run.order.length;
-  box.innerHTML = scoredResultHtml('quiz', id, run, total, {
-    lines: [`<b>${run.score}</b> / ${total} na tamang sagot`],
-    retry: 'startQuiz',
-    again: 'Subukang Muli',
-  });
+  box.innerHTML = rightAnswersHtml('quiz', id, run, 'startQuiz');
 }
 
 // ---- saved runs ----
@@ -175,13 +166,8 @@ export function renderQuizResult(id: number): void {
 /** A stored run fits only when it could have come from this quiz's questions as they are now. */
 export function quizRunFits(id: number, saved: unknown): saved is QuizRun {
   const qs = questions(id);
-  if (!qs || !isRecord(saved)) return false;
+  if (!qs || !isRecord(saved) || !questionRunFits(saved, qs.length)) return false;
   const r = saved;
-  const n = qs.length;
-  if (!isPermutation(r.order, n) || !isInt(r.idx, 0, n - 1) || typeof r.answered !== 'boolean') return false;
-  const done = r.idx + (r.answered ? 1 : 0);
-  if (!isInt(r.score, 0, done) || !isInt(r.streak, 0, r.score)) return false;
-  if (r.logged !== undefined && r.logged !== false) return false;
   if (r.pick === undefined) return true;
   const q = qs[r.order[r.idx]!]!;
   return isInt(r.pick, 0, q.choices.length - 1);

@@ -1,7 +1,6 @@
 // The word scramble: one word at a time, its letters as tiles mixed up within each word, the
 // first letter of every answer word locked in place. Hints grow with each wrong check.
 import './kinds2.css';
-import { modules } from '../content/data';
 import type { ScrambleItem } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
@@ -9,9 +8,9 @@ import { attrEsc } from '../platform/escape';
 import { isInt, isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName } from '../progress/progressLog';
 import { fcNorm } from './flashcards';
-import { introHtml, scoredResultHtml } from './gameCards';
+import { introHtml, progressBarHtml, scoredResultHtml } from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
+import { defineKind, type KindAction, moduleOf, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { judge } from './sounds';
 
@@ -32,8 +31,6 @@ export interface ScrambleRun {
 }
 
 export const scRuns: Record<number, ScrambleRun> = {};
-
-const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const scBest = (id: number): number => bestRead('sc', id);
 export const scSaveBest = (id: number, score: number): void => bestWrite('sc', id, score);
@@ -309,7 +306,6 @@ function drawBoard(id: number): void {
   const host = byId('sc-' + id);
   if (!run || !list || !it || !host) return;
   const total = list.length;
-  const pct = Math.floor((100 * run.idx) / total + 0.5);
   const last = run.idx >= total - 1;
   let body: string;
   if (!run.solved) {
@@ -335,7 +331,7 @@ function drawBoard(id: number): void {
   }
   host.innerHTML =
     `<div class="sc-board"><h3 class="game-title">${attrEsc(gameName('sc'))}</h3>` +
-    `<div class="game-progress"><span style="width:${pct}%"></span></div>` +
+    progressBarHtml(run.idx, total) +
     `<div class="sc-meta"><span>Salita ${run.idx + 1} / ${total}</span><span>Puntos: ${run.score}</span></div>${body}</div>`;
 }
 

@@ -1,7 +1,6 @@
 // The sequence game: each round's events go onto the years of a left-to-right track. Points are
 // banked at a round's first check; a student checks and moves on, everyone else solves to go on.
 import './kinds2.css';
-import { modules } from '../content/data';
 import type { SequenceRound } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
@@ -11,7 +10,7 @@ import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progr
 import { registerBoardDrag } from './boardDrag';
 import { clearedRank, introHtml, resultHtml } from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
+import { defineKind, type KindAction, moduleOf, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { deferChecking } from './savedGames';
 import { playSound } from './sounds';
@@ -31,8 +30,6 @@ export interface SequenceRun {
 }
 
 export const sqRuns: Record<number, SequenceRun> = {};
-
-const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const sqBest = (id: number): number => bestRead('sq', id);
 export const sqSaveBest = (id: number, n: number): void => bestWrite('sq', id, n);

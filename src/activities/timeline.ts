@@ -2,7 +2,6 @@
 // event cards that rides just above the first empty year. Nothing is judged while the board
 // fills; every check marks the whole board and is recorded.
 import './kinds1.css';
-import { modules } from '../content/data';
 import type { TimelineEntry } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
@@ -11,7 +10,7 @@ import { isInt, isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { defineKind, type KindAction, onGame, onGameNum } from './kindRegistry';
+import { defineKind, type KindAction, moduleOf, onGame, onGameNum } from './kindRegistry';
 import { isPermutation, shuffledRange } from './random';
 import { isStudent } from './savedGames';
 
@@ -35,7 +34,6 @@ function entriesOf(m: LearningModule | undefined): TimelineEntry[] | null {
   const e = m?.timeline?.entries;
   return Array.isArray(e) && e.length ? e : null;
 }
-const moduleOf = (id: number) => modules.find((m) => m.id === id);
 const entries = (id: number) => entriesOf(moduleOf(id));
 
 export function tlState(id: number): TimelineRun {

@@ -1,30 +1,30 @@
 // "Langit o Lupa": one statement at a time between LANGIT (true, above) and LUPA (false, below).
 // The card is dropped on a side or a side is tapped; each answer is judged at once.
 import './kinds1.css';
-import { modules } from '../content/data';
 import type { TrueFalseItem } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { attrEsc } from '../platform/escape';
-import { isInt, isRecord } from '../platform/guards';
+import { isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName } from '../progress/progressLog';
 import { registerBoardDrag } from './boardDrag';
-import { introHtml, scoredResultHtml } from './gameCards';
+import {
+  introHtml,
+  progressBarHtml,
+  type QuestionRun,
+  questionRunFits,
+  rightAnswersHtml,
+  streakHtml,
+} from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { defineKind, gameId, type KindAction, onGame } from './kindRegistry';
-import { isPermutation, shuffledRange } from './random';
+import { defineKind, gameId, type KindAction, moduleOf, onGame } from './kindRegistry';
+import { shuffledRange } from './random';
 import { judge } from './sounds';
 
-export interface TrueFalseRun {
-  /** Statement positions in playing order. */
-  order: number[];
-  idx: number;
-  score: number;
-  streak: number;
-  answered: boolean;
+/** A run through the statements; `order` holds statement positions. */
+export interface TrueFalseRun extends QuestionRun {
   /** The side chosen for the current statement (true = LANGIT); null until answered. */
   guess: boolean | null;
-  logged?: boolean;
 }
 
 export const tfRuns: Record<number, TrueFalseRun> = {};
@@ -35,13 +35,11 @@ export const tfSaveBest = (id: number, score: number) => bestWrite('tf', id, sco
 /** What the statement card carries when dragged. */
 const TF_PAYLOAD = 'tf';
 
-const pctOf = (part: number, whole: number) => (whole > 0 ? Math.floor((100 * part) / whole + 0.5) : 0);
-
 function itemsOf(m: LearningModule | undefined): TrueFalseItem[] | null {
   const it = m?.tf?.items;
   return Array.isArray(it) && it.length ? it : null;
 }
-const items = (id: number) => itemsOf(modules.find((m) => m.id === id));
+const items = (id: number) => itemsOf(moduleOf(id));
 
 function useDrag(): void {
   registerBoardDrag('tf', {
@@ -116,11 +114,9 @@ function drawBoard(id: number): void {
     : `<div class="tf-card" draggable="true" data-tf-card="${attrEsc(id)}">`;
   box.innerHTML =
     `<div class="tf-board"><h3 class="game-title">${attrEsc(gameName('tf'))}</h3>` +
-    `<div class="game-progress"><span style="width:${pctOf(run.idx, total)}%"></span></div>` +
+    progressBarHtml(run.idx, total) +
     `<div class="quiz-meta"><span>Pahayag ${n} / ${total}</span>` +
-    (run.streak > 1
-      ? `<span class="quiz-streak"><i class="ti ti-flame" aria-hidden="true"></i>${run.streak} sunod-sunod na tama</span>`
-      : '') +
+    streakHtml(run.streak) +
     `<span>Puntos: ${run.score}</span></div>` +
     (run.answered ? '' : `<p class="tf-hint">Hilahin ang pahayag sa tamang panig — o pindutin ito</p>`) +
     sideHtml(id, true, run, item) +
@@ -182,26 +178,15 @@ export function renderTfResult(id: number): void {
   const run = tfRuns[id];
   const box = byId('tf-' + id);
   if (!items(id) || !run || !box) return;
-  const total = run.order.length;
-  box.innerHTML = scoredResultHtml('tf', id, run, total, {
-    lines: [`<b>${run.score}</b> / ${total} na tamang sagot`],
-    retry: 'tfStart',
-    again: 'Subukang Muli',
-  });
+  box.innerHTML = rightAnswersHtml('tf', id, run, 'tfStart');
 }
 
 // ---- saved runs ----
 
 export function tfRunFits(id: number, saved: unknown): saved is TrueFalseRun {
   const its = items(id);
-  if (!its || !isRecord(saved)) return false;
-  const r = saved;
-  const n = its.length;
-  if (!isPermutation(r.order, n) || !isInt(r.idx, 0, n - 1) || typeof r.answered !== 'boolean') return false;
-  if (r.answered ? typeof r.guess !== 'boolean' : r.guess !== null) return false;
-  if (r.logged !== undefined && r.logged !== false) return false;
-  const done = r.idx + (r.answered ? 1 : 0);
-  return isInt(r.score, 0, done) && isInt(r.streak, 0, r.score);
+  if (!its || !isRecord(saved) || !questionRunFits(saved, its.length)) return false;
+  return saved.answered ? typeof saved.guess === 'boolean' : saved.guess === null;
 }
 
 function restoreRun(id: number, run: TrueFalseRun): boolean {

@@ -1,7 +1,6 @@
 // The word search: sweep a finger across the grid to find the hidden words (any of eight
 // directions), then match each found word to the statement it answers.
 import './kinds2.css';
-import { modules } from '../content/data';
 import type { WordSearchActivity } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
@@ -11,7 +10,7 @@ import { bestRead, bestWrite, gameName, recordProgress } from '../progress/progr
 import { registerBoardDrag } from './boardDrag';
 import { introHtml } from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
-import { defineKind, type KindAction, onGame, onGameNum, onGameText } from './kindRegistry';
+import { defineKind, type KindAction, moduleOf, onGame, onGameNum, onGameText } from './kindRegistry';
 import { judge } from './sounds';
 
 /** [row, column], from 0. */
@@ -29,8 +28,6 @@ export interface WordSearchRun {
 }
 
 export const wsRuns: Record<number, WordSearchRun> = {};
-
-const moduleOf = (id: number) => modules.find((m) => m.id === id);
 
 export const wsBest = (id: number): number => bestRead('ws', id);
 export const wsSaveBest = (id: number, score: number): void => bestWrite('ws', id, score);

@@ -1,7 +1,7 @@
 // The offline slide file: one HTML document with a module's slides, its pictures and typefaces,
 // the presenter's own style rules and a small player, so it opens anywhere without the application
 // and without a network.
-import { attrEsc, jsEsc } from '../content/escape';
+import { attrEsc, jsEsc } from '../platform/escape';
 import { LANG, T } from '../shell/i18n';
 import { handOverFile } from './fileDelivery';
 import { type OfflineSlide, type OfflineTexts, presOfflinePlayer } from './presFilePlayer';

@@ -2,10 +2,10 @@
 // nothing is stored, so a changed module presents its changed text. Lessons are cut into slides at
 // sentence ends on a budget of characters; the screen then sizes each slide's text to fit.
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import { galSrc } from '../content/gallery';
 import { lbEmph, lessonTableHtml, lessonTitle } from '../content/lessons';
 import type { LearningModule, Lesson, LessonTable, LessonTimelineEntry } from '../content/types';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 
 export interface Slide {

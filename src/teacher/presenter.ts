@@ -2,9 +2,9 @@
 // Moved by keys (a clicker sends PageDown/PageUp), taps and swipes; its text size and light or
 // dark slides stay on the device.
 import './presenter.css';
-import { attrEsc } from '../content/escape';
 import type { LearningModule } from '../content/types';
 import { registerActions } from '../platform/actions';
+import { attrEsc } from '../platform/escape';
 import { storeGetJson, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';
 import { registerLayer } from '../shell/layers';
