@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
+import { vi } from 'vitest';
 import { store } from './activityKit';
 import { baseURL } from './browser';
 
@@ -65,15 +66,15 @@ export interface Mail {
 
 /** The newest mail of a kind to an address that arrived after `since`, waiting for it briefly. */
 export async function mailTo(to: string, kind: Mail['kind'], since = 0): Promise<Mail> {
-  for (let i = 0; i < 50; i++) {
-    const r = await fetch(`${baseURL()}/__dev/mail?to=${encodeURIComponent(to)}`);
-    if (r.ok) {
-      const m = (await r.json()) as Mail;
-      if (m.kind === kind && m.at >= since) return m;
-    }
-    await new Promise((res) => setTimeout(res, 100));
-  }
-  throw new Error(`no ${kind} mail to ${to}`);
+  return vi.waitFor(
+    async () => {
+      const r = await fetch(`${baseURL()}/__dev/mail?to=${encodeURIComponent(to)}`);
+      const m = r.ok ? ((await r.json()) as Mail) : null;
+      if (m?.kind !== kind || m.at < since) throw new Error(`no ${kind} mail to ${to}`);
+      return m;
+    },
+    { timeout: 5000, interval: 100 },
+  );
 }
 
 let seq = 0;
@@ -162,12 +163,14 @@ export const studentLog = (page: Page, code: string) => jsonOf<LogEvent[] | null
 
 /** Waits until the student's log passes the test. */
 export async function waitLog(page: Page, code: string, want: (log: LogEvent[]) => boolean): Promise<LogEvent[]> {
-  for (let i = 0; i < 100; i++) {
-    const log = (await studentLog(page, code)) ?? [];
-    if (want(log)) return log;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`log never reached the wanted state: ${JSON.stringify(await studentLog(page, code))}`);
+  return vi.waitFor(
+    async () => {
+      const log = (await studentLog(page, code)) ?? [];
+      if (!want(log)) throw new Error(`log never reached the wanted state: ${JSON.stringify(log)}`);
+      return log;
+    },
+    { timeout: 10_000, interval: 100 },
+  );
 }
 
 /**

@@ -12,11 +12,10 @@ import { module12 } from '../src/content/data/module12';
 import type { PikoRound } from '../src/content/payloads';
 import type { FlashActivity, MatchActivity, TrueFalseActivity } from '../src/content/types';
 import { CODE, eventsOf, openModule, overlayHolds, STUDENT, store, storedJson } from './activityKit';
-import { openApp, useBrowser } from './browser';
+import { openApp, useBrowser, useShots } from './browser';
 
 const browser = useBrowser();
-
-const SHOTS = '/tmp/activities1';
+const shot = useShots();
 
 const gameState = async (page: Page) => (await storedJson(page, `lumantor-gamestate:${CODE}`)) ?? {};
 
@@ -41,8 +40,8 @@ const foreignDrop = (page: Page, selector: string, text: string) =>
     text,
   );
 
-/** A finger drag through the DevTools protocol: press, rest `holdMs`, move in steps, lift. */
-async function touchDrag(page: Page, from: string, to: string, holdMs: number): Promise<void> {
+/** A finger drag through the DevTools protocol: press, hold until the board arms the drag (or not), move in steps, lift. */
+async function touchDrag(page: Page, from: string, to: string, hold: boolean): Promise<void> {
   await page.locator(to).scrollIntoViewIfNeeded();
   const a = (await page.locator(from).boundingBox())!;
   const b = (await page.locator(to).boundingBox())!;
@@ -50,7 +49,7 @@ async function touchDrag(page: Page, from: string, to: string, holdMs: number): 
   const at = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y) }];
   const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
-  await page.waitForTimeout(holdMs);
+  if (hold) await page.waitForSelector(`${from}.drag-ready`);
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -77,7 +76,7 @@ async function tfAnswer(page: Page, id: number, items: TfItem[], right: boolean,
   const side = `#tf-${id} ${right === it.answer ? '.tf-langit' : '.tf-lupa'}`;
   if (how === 'tap') await page.click(side);
   else if (how === 'drag') await page.dragAndDrop(`#tf-${id} .tf-card`, side);
-  else await touchDrag(page, `#tf-${id} .tf-card`, side, 0);
+  else await touchDrag(page, `#tf-${id} .tf-card`, side, false);
   const verdict = (await page.textContent(`#tf-${id} .tf-verdict`))!;
   expect(verdict).toContain(right ? 'Tama!' : 'Hindi tama.');
   expect(verdict).toContain(`Ang sagot ay ${it.answer ? 'LANGIT' : 'LUPA'}.`);
@@ -123,7 +122,7 @@ describe('as a guest', () => {
     await openModule(page, 6);
     await page.click('#tf-6 [data-act="tfStart"]');
     expect(await overlayHolds(page, 'tf-6')).toBe(true);
-    await page.screenshot({ path: `${SHOTS}-tf-board.png` });
+    await page.screenshot({ path: shot('tf-board.png') });
     // Something dropped from outside the board answers nothing.
     await foreignDrop(page, '#tf-6 .tf-langit', 'tf');
     await foreignDrop(page, '#tf-6 .tf-lupa', '<img src=x onerror=alert(1)>');
@@ -142,7 +141,7 @@ describe('as a guest', () => {
     ];
     for (const [i, [right, how]] of plan.entries()) {
       await tfAnswer(page, 6, items, right, how);
-      if (i === 2) await page.screenshot({ path: `${SHOTS}-tf-answered.png` });
+      if (i === 2) await page.screenshot({ path: shot('tf-answered.png') });
       await page.click('#tf-6 [data-act="tfNext"]');
     }
     expect(await scoreCard(page)).toBe('7 / 10');
@@ -160,7 +159,7 @@ describe('as a guest', () => {
     await page.click('#flash-8 [data-act="flashStart"]');
     expect(await overlayHolds(page, 'flash-8')).toBe(true);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('fc-in-8');
-    await page.screenshot({ path: `${SHOTS}-flash-card.png` });
+    await page.screenshot({ path: shot('flash-card.png') });
     const variants = [
       (c: (typeof cards)[number]) => c.a.toUpperCase(),
       (c: (typeof cards)[number]) => `  ang ${c.a}. `,
@@ -174,7 +173,7 @@ describe('as a guest', () => {
       expect(back).toContain(miss ? 'Hindi tama — ito ang sagot' : 'Tama!');
       expect((await page.textContent('#flash-8 .flash-a'))!.trim()).toBe(card.a);
       expect(await page.$('#fc-in-8')).toBeNull();
-      if (i === 3) await page.screenshot({ path: `${SHOTS}-flash-missed.png` });
+      if (i === 3) await page.screenshot({ path: shot('flash-missed.png') });
       await page.click('#flash-8 [data-act="fcNext"]');
     }
     expect(await scoreCard(page)).toBe('8 / 10');
@@ -195,7 +194,7 @@ describe('as a guest', () => {
     await mmTapPlace(page, 10, 0, items[0]!.answer);
     await page.dragAndDrop(keySel(10, items[1]!.answer), slotSel(10, 1));
     expect((await page.textContent(slotSel(10, 1)))!.trim()).toBe(items[1]!.answer);
-    await touchDrag(page, keySel(10, items[2]!.answer), slotSel(10, 2), 300);
+    await touchDrag(page, keySel(10, items[2]!.answer), slotSel(10, 2), true);
     expect((await page.textContent(slotSel(10, 2)))!.trim()).toBe(items[2]!.answer);
     // A foreign text, a key of this bank dropped from outside, and markup: nothing moves.
     const before = await page.innerHTML('#match-10');
@@ -203,19 +202,19 @@ describe('as a guest', () => {
     await foreignDrop(page, slotSel(10, 4), '<img src=x onerror=alert(1)>');
     expect(await page.innerHTML('#match-10')).toBe(before);
     // A quick finger swipe over an answer scrolls; it places nothing.
-    await touchDrag(page, keySel(10, items[3]!.answer), slotSel(10, 3), 0);
+    await touchDrag(page, keySel(10, items[3]!.answer), slotSel(10, 3), false);
     expect((await page.textContent(slotSel(10, 3)))!.trim()).toBe('—');
     for (let i = 3; i < 9; i++) await mmTapPlace(page, 10, i, items[i]!.answer);
     // The tenth slot gets a wrong answer (one of the three extras of the bank).
     const extra = (module10.match as MatchActivity).bank.find((b) => !items.some((it) => it.answer === b.key))!;
     await mmTapPlace(page, 10, 9, extra.key);
-    await page.screenshot({ path: `${SHOTS}-match-board.png`, fullPage: false });
+    await page.screenshot({ path: shot('match-board.png'), fullPage: false });
     expect(await page.$('#match-10 .mm-none')).toBeNull();
     await page.click('#match-10 [data-act="mmCheck"]');
     expect(await scoreCard(page)).toBe('9 / 10');
     expect(await page.textContent('#match-10 .mm-count')).toBe('9 / 10 na tama');
     expect(await page.$$('#match-10 .mm-slot.wrong')).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}-match-checked.png` });
+    await page.screenshot({ path: shot('match-checked.png') });
     // Dropped on the filled slot, the right answer sends the extra back to Hanay B.
     await page.dragAndDrop(keySel(10, items[9]!.answer), slotSel(10, 9));
     expect((await page.textContent(slotSel(10, 9)))!.trim()).toBe(items[9]!.answer);
@@ -250,7 +249,7 @@ describe('as a guest', () => {
         if (s < n - 1)
           expect(await page.textContent('#piko-7 .pk-note')).toBe(`Tama — ${round.steps[s]!.year}. Alin ang sumunod?`);
       }
-      if (r === 0) await page.screenshot({ path: `${SHOTS}-piko-guest.png` });
+      if (r === 0) await page.screenshot({ path: shot('piko-guest.png') });
       expect(await page.textContent('#piko-7 .quiz-meta')).toContain(`Mali: ${misses}`);
       await page.click(`#piko-7 [data-act="${r < 2 ? 'pikoNextRound' : 'pikoFinish'}"]`);
     }
@@ -331,12 +330,12 @@ describe('as a signed-in student', () => {
     }
     expect(await page.$$('#piko-7 .pk-year')).toHaveLength(0);
     expect(await page.$$('#piko-7 .pk-stone.right, #piko-7 .pk-stone.wrong')).toHaveLength(0);
-    await page.screenshot({ path: `${SHOTS}-piko-student.png` });
+    await page.screenshot({ path: shot('piko-student.png') });
     expect(await checkDisabled(page, check)).toBe(false);
     await page.click(check);
     expect(await page.textContent('#piko-7 .pk-note')).toBe('2 pangyayari ang wala sa tamang pwesto.');
     expect(await page.$$('#piko-7 .pk-stone.wrong')).toHaveLength(2);
-    await page.screenshot({ path: `${SHOTS}-piko-checked.png` });
+    await page.screenshot({ path: shot('piko-checked.png') });
     await page.click('#piko-7 [data-act="pikoNextRound"]');
     await page.click(stone(0));
     await page.click(stone(1));

@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { modules } from '../src/content/data';
 import type { LearningModule } from '../src/content/types';
 import { CODE, eventsOf, openModule, overlayHolds, STUDENT, store, storedJson } from './activityKit';
-import { baseURL, openApp, useBrowser } from './browser';
+import { baseURL, openApp, useBrowser, useShots } from './browser';
 
 const browser = useBrowser();
+const shot = useShots();
 
 const STUDENT_LOG = `lumantor-progress:${CODE}`;
 const STATE = `lumantor-gamestate:${CODE}`;
-const SHOTS = '/tmp';
 
 const mod = (id: number): LearningModule => modules.find((m) => m.id === id)!;
 const savedRuns = async (page: Page, code: string) => ((await storedJson(page, STATE)) ?? {})[code];
@@ -54,7 +54,7 @@ describe('sequence', () => {
     await start(page, 'sq', 13, 'sqStart');
     expect(await page.textContent('#sq-13 .sq-round')).toBe(`${m.sequence!.rounds[0]!.name} · 1 / 2`);
     await sqLay(page, 13, [0, 2, 1, 3, 4], [0]);
-    await page.screenshot({ path: `${SHOTS}/sq-e2e-board.png` });
+    await page.screenshot({ path: shot('sq-e2e-board.png') });
     await page.click('#sq-13 [data-act="sqCheck"]');
     expect((await page.textContent('#sq-13 .sq-note'))!.trim()).toBe(
       '3 sa 5 ang nasa tamang taon. Ibalik at ilipat ang mga pulang pangyayari.',
@@ -151,13 +151,16 @@ const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id
 /** Closes every word notice, the ones still queued included. */
 async function dismissNotices(page: Page): Promise<string[]> {
   const seen: string[] = [];
-  while (await page.isVisible('#cw-pop.open')) {
+  for (;;) {
+    // Settled: a notice is up, or none is and none waits (a queued one follows a close after a gap).
+    await page.waitForFunction(() => {
+      const pop = document.getElementById('cw-pop');
+      return !pop || pop.classList.contains('open') || pop.dataset.queued === '0';
+    });
+    if (!(await page.isVisible('#cw-pop.open'))) return seen;
     seen.push((await page.textContent('#cw-pop-word'))!);
     await page.click('#cw-pop [data-act="cwNoticeClose"]');
-    // A queued notice follows 280 ms after a close.
-    await page.waitForTimeout(330);
   }
-  return seen;
 }
 
 /** Types the solution into every open square that is still empty (or into those named). */
@@ -224,13 +227,13 @@ describe('crossword', () => {
       expect(await page.getAttribute(cwField(9, rc), 'readonly')).not.toBeNull();
     }
     expect(await page.textContent('#cw-pop-word')).toBe('4 Pahalang — MARMOL');
-    await page.screenshot({ path: `${SHOTS}/cw-e2e-notice.png` });
+    await page.screenshot({ path: shot('cw-e2e-notice.png') });
     await page.click('#cw-pop [data-act="cwNoticeClose"]');
     await page.waitForSelector('#cw-pop.open');
     expect(await page.textContent('#cw-pop-word')).toBe('2 Pababa — ARKO');
     expect(await page.getAttribute('#cwl-9-A-4', 'class')).toContain('solved');
     await dismissNotices(page);
-    await page.screenshot({ path: `${SHOTS}/cw-e2e-board.png` });
+    await page.screenshot({ path: shot('cw-e2e-board.png') });
 
     await cwFill(page, 9, g);
     const card = await scoreCard(page);
@@ -254,7 +257,7 @@ describe('crossword', () => {
     const { page, context, errors } = await openApp(browser, { viewport: { width: 390, height: 780 } });
     await openModule(page, 20);
     await start(page, 'cw', 20, 'cwStart');
-    await page.screenshot({ path: `${SHOTS}/cw-e2e-phone.png` });
+    await page.screenshot({ path: shot('cw-e2e-phone.png') });
     // 2 Pababa SALVATIERRA from (0,4): a soft keyboard inserts text with no key event of its own.
     // (2,4) and (3,4) lie in SALVATIERRA alone; (4,4) is its crossing with TINTA.
     await page.click(cwField(20, '2-4'));
@@ -373,7 +376,7 @@ describe('word search', () => {
     const { page, context, errors } = await openApp(browser);
     await openModule(page, 14);
     await start(page, 'ws', 14, 'wsStart');
-    await page.screenshot({ path: `${SHOTS}/ws-e2e-grid.png` });
+    await page.screenshot({ path: shot('ws-e2e-grid.png') });
     let backwards = false;
     for (const [w, [a, b]] of places) {
       // Every other word is swept from its last letter back to its first.
@@ -393,7 +396,7 @@ describe('word search', () => {
       await page.click(`#ws-14 .ws-chip[data-arg2="${answers[i]}"]`);
       await page.click(`#wss-14-${i}`);
     }
-    await page.screenshot({ path: `${SHOTS}/ws-e2e-match.png`, fullPage: true });
+    await page.screenshot({ path: shot('ws-e2e-match.png'), fullPage: true });
     await page.click('#ws-14 [data-act="wsCheck"]');
     const card = await scoreCard(page);
     expect(card.score).toBe('18 / 20');
@@ -444,14 +447,14 @@ describe('word search', () => {
     await touchSweep(a0, b0);
     await touchSweep(b1, a1);
     expect(Object.keys((await savedRuns(page, 'ws'))['22'].found).sort()).toEqual([w0, w1].sort());
-    await page.screenshot({ path: `${SHOTS}/ws-e2e-phone.png` });
+    await page.screenshot({ path: shot('ws-e2e-phone.png') });
 
     await page.reload();
     await openModule(page, 22);
     await page.tap('#cont-ws-22');
     expect(await page.textContent('#ws-22')).toContain('Mga salitang hahanapin (2/10)');
     for (const [, [a, b]] of places.slice(2)) await touchSweep(a, b);
-    await page.screenshot({ path: `${SHOTS}/ws-e2e-phone-all.png` });
+    await page.screenshot({ path: shot('ws-e2e-phone-all.png') });
     expect(await page.textContent('#ws-22')).toContain('Tapos na ang unang yugto!');
     await page.tap('#ws-22 [data-act="wsPhase2"]');
     const check = '#ws-22 [data-act="wsCheck"]';
@@ -461,7 +464,7 @@ describe('word search', () => {
       await page.tap(`#ws-22 .ws-chip[data-arg2="${st[i]!.answer}"]`);
       await page.tap(`#wss-22-${i}`);
     }
-    await page.screenshot({ path: `${SHOTS}/ws-e2e-phone-match.png` });
+    await page.screenshot({ path: shot('ws-e2e-phone-match.png') });
     expect(await page.isEnabled(check)).toBe(true);
     await page.tap(check);
     const card = await scoreCard(page);
@@ -501,7 +504,7 @@ describe('word scramble', () => {
           'Hindi pa tama. Maaari mo nang ipakita ang sagot kung nais mo.',
         );
         expect(await page.isVisible('#sc-15 .sc-pattern')).toBe(true);
-        await page.screenshot({ path: `${SHOTS}/sc-e2e-hints.png` });
+        await page.screenshot({ path: shot('sc-e2e-hints.png') });
         await page.click('#sc-15 [data-act="scReveal"]');
         expect(await page.textContent('#sc-15')).toContain('Ito ang sagot.');
       } else {
@@ -581,11 +584,11 @@ describe('bingo', () => {
     await bgPlay(page, m, 0, 0, false);
     await page.click('#bg-19 .bg-tile >> nth=3');
     expect(await page.textContent('#bg-19 .bg-pop')).toContain('Tanong 2 / 9');
-    await page.screenshot({ path: `${SHOTS}/bg-e2e-question.png` });
+    await page.screenshot({ path: shot('bg-e2e-question.png') });
     await bgAnswer(page, m, 0, true);
     for (const k of [4, 5]) await bgPlay(page, m, 0, k, true);
     expect(await page.textContent('#bg-19')).toContain('Bingo!');
-    await page.screenshot({ path: `${SHOTS}/bg-e2e-line.png` });
+    await page.screenshot({ path: shot('bg-e2e-line.png') });
     await page.click('#bg-19 [data-act="bgNextRound"]');
     for (const k of [0, 4, 8]) await bgPlay(page, m, 1, k, false);
     expect(await page.textContent('#bg-19')).toContain('Wala nang posibleng linya');
@@ -635,8 +638,8 @@ describe('finger drags', () => {
     return { page, context, cdp: await context.newCDPSession(page), errors };
   }
 
-  /** Press on one element, rest `holdMs`, move in steps onto another, lift. */
-  async function fingerDrag(page: Page, cdp: CDPSession, from: string, to: string, holdMs: number): Promise<void> {
+  /** Press on one element, hold until the board arms the drag (or not), move in steps onto another, lift. */
+  async function fingerDrag(page: Page, cdp: CDPSession, from: string, to: string, hold: boolean): Promise<void> {
     await page.locator(to).scrollIntoViewIfNeeded();
     await page.locator(from).scrollIntoViewIfNeeded();
     const a = (await page.locator(from).boundingBox())!;
@@ -644,7 +647,7 @@ describe('finger drags', () => {
     const at = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y) }];
     const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0, y0) });
-    await page.waitForTimeout(holdMs);
+    if (hold) await page.waitForSelector(`${from}.drag-ready`);
     for (let s = 1; s <= 8; s++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
@@ -662,10 +665,10 @@ describe('finger drags', () => {
     expect(await overlayHolds(page, 'sq-13')).toBe(true);
     const chip = '#sq-13 .sq-chip[data-arg2="1"]';
     const slot = '#sq-13 .sq-slot[data-arg2="1"]';
-    await fingerDrag(page, cdp, chip, slot, 0);
+    await fingerDrag(page, cdp, chip, slot, false);
     expect(await page.$('#sq-13 .sq-slot.filled')).toBeNull();
     expect(await page.isVisible(chip)).toBe(true);
-    await fingerDrag(page, cdp, chip, slot, 300);
+    await fingerDrag(page, cdp, chip, slot, true);
     expect(await page.getAttribute(slot, 'class')).toContain('filled');
     expect((await page.textContent(slot))!.trim()).toBe(items[1]!.text);
     expect(await page.$(chip)).toBeNull();
@@ -695,7 +698,7 @@ describe('finger drags', () => {
     await page.tap('#ws-14 [data-act="wsPhase2"]');
     const word = m.wordsearch!.statements[0]!.answer;
     const chip = `#ws-14 .ws-chip[data-arg2="${word}"]`;
-    await fingerDrag(page, cdp, chip, '#wss-14-0', 300);
+    await fingerDrag(page, cdp, chip, '#wss-14-0', true);
     expect(await page.getAttribute('#wss-14-0', 'class')).toContain('filled');
     expect(await page.getAttribute('#wss-14-0', 'title')).toBe(word);
     expect(await page.$(chip)).toBeNull();

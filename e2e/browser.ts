@@ -1,4 +1,7 @@
 // Shared browser set-up for the browser tests: the system Chromium driven by playwright-core.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -27,6 +30,46 @@ export function useBrowser(): Browser {
       const v = Reflect.get(launched, key);
       return typeof v === 'function' ? v.bind(launched) : v;
     },
+  });
+}
+
+/**
+ * A temporary folder for the calling test file's screenshots, made before its tests and removed after
+ * them (kept, and its path printed, when E2E_KEEP_SHOTS is set). Returns the path of a named shot in it.
+ */
+export function useShots(): (name: string) => string {
+  let dir = '';
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'lumantor-shots-'));
+  });
+  afterAll(() => {
+    if (!dir) return;
+    if (process.env.E2E_KEEP_SHOTS) console.log(`screenshots kept in ${dir}`);
+    else rmSync(dir, { recursive: true, force: true });
+  });
+  return (name) => {
+    if (!dir) throw new Error('a screenshot is taken before the tests start');
+    return join(dir, name);
+  };
+}
+
+/**
+ * An init script counting the page's fetches, begun and settled: with `fetchesSettled`, a test that
+ * checks something was not sent waits for the page's requests to end instead of for a while.
+ */
+export const COUNT_FETCHES = `
+  window.__fetches = { begun: 0, settled: 0 };
+  const fetchOrig = window.fetch;
+  window.fetch = function (...args) {
+    window.__fetches.begun++;
+    return fetchOrig.apply(this, args).finally(() => { window.__fetches.settled++; });
+  };`;
+
+/** Every fetch the page has begun has settled (needs `COUNT_FETCHES`). */
+export async function fetchesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const f = (window as unknown as { __fetches: { begun: number; settled: number } }).__fetches;
+    return f.begun === f.settled;
   });
 }
 

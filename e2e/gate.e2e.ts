@@ -1,7 +1,6 @@
 // The start gate on the built page against the local backend in memory: the guest choice, the
 // teacher's confirmed sign-up and class, a learner joining it and signing in again, the password
 // reset, failed and rate-limited mail, refused sign-ins and buttons that recover offline.
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { codeNorm, makeStudentCode } from '../src/accounts/codes';
@@ -18,11 +17,11 @@ import {
   waitLog,
   withoutMailLimit,
 } from './accountsKit';
-import { openApp, type PageOptions, useBrowser } from './browser';
+import { openApp, type PageOptions, useBrowser, useShots } from './browser';
 
 const browser = useBrowser();
+const shotPath = useShots();
 
-const SHOTS = '/tmp/gate-shots';
 const PHONE = { width: 390, height: 844 };
 
 async function open(opts: PageOptions = {}, path = '/') {
@@ -60,11 +59,10 @@ describe('the gate at start', () => {
   });
 
   it('every pane on a phone, light and dark, with Back leading home from each', async () => {
-    mkdirSync(SHOTS, { recursive: true });
     for (const dark of [false, true]) {
       const { page, context, errors } = await open(dark ? { storage: { 'lumantor-dark': '1' } } : {});
       const suffix = dark ? '-dark' : '';
-      const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}${suffix}.png` });
+      const shot = (name: string) => page.screenshot({ path: shotPath(`${name}${suffix}.png`) });
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.waitForSelector('#boot-splash', { state: 'detached', timeout: 9000 });
       await shot('choose');
@@ -117,12 +115,12 @@ describe('the gate at start', () => {
       expect(await pane(landed.page)).toBe('gate-tcheck');
       await landed.page.emulateMedia({ reducedMotion: 'reduce' });
       await landed.page.waitForSelector('#boot-splash', { state: 'detached', timeout: 9000 });
-      await landed.page.screenshot({ path: `${SHOTS}/tcheck-confirmed${suffix}.png` });
+      await landed.page.screenshot({ path: shotPath(`tcheck-confirmed${suffix}.png`) });
       await landed.page.goto(`${landed.page.url()}#access_token=not-a-token&type=recovery`);
       await landed.page.reload();
       expect(await pane(landed.page)).toBe('gate-treset');
       await landed.page.waitForSelector('#boot-splash', { state: 'detached', timeout: 9000 });
-      await landed.page.screenshot({ path: `${SHOTS}/treset${suffix}.png` });
+      await landed.page.screenshot({ path: shotPath(`treset${suffix}.png`) });
       expect([...errors, ...landed.errors]).toEqual([]);
       await landed.context.close();
     }
@@ -152,7 +150,7 @@ describe('a teacher, a class and a learner', () => {
     expect(await page.textContent('#tc-body')).toContain(teacher.email);
     expect(await page.isVisible('#tc-resend')).toBe(true);
     expect(await session(page)).toBeNull();
-    await page.screenshot({ path: `${SHOTS}/tcheck.png` });
+    await page.screenshot({ path: shotPath(`tcheck.png`) });
 
     const mail = await mailTo(teacher.email, 'signup', since);
     await page.goto(mail.link);
@@ -268,7 +266,7 @@ describe('mail, links and refusals', () => {
     await page.waitForSelector('#tr-login:not([hidden])');
     expect(await page.textContent('#tr-err')).toBe('Napalitan na ang iyong password. Mag-log in na gamit ang bago.');
     expect(await page.isVisible('#tr-save')).toBe(false);
-    await page.screenshot({ path: `${SHOTS}/treset-done.png` });
+    await page.screenshot({ path: shotPath(`treset-done.png`) });
     await page.click('#tr-login');
     expect(await page.inputValue('#tl-email')).toBe(email);
     await page.fill('#tl-pw', 'Bago-456');
@@ -295,7 +293,7 @@ describe('mail, links and refusals', () => {
     expect(await page.textContent('#tl-err')).toContain('Hindi na gumagana ang link na ito');
     expect(await page.isVisible('#tl-resend')).toBe(true);
     expect(page.url()).not.toContain('#');
-    await page.screenshot({ path: `${SHOTS}/tlogin-badlink.png` });
+    await page.screenshot({ path: shotPath(`tlogin-badlink.png`) });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -313,7 +311,7 @@ describe('mail, links and refusals', () => {
     expect(await page.textContent('#tc-err')).toBe(
       'Sandali lang bago magpadala muli — subukan ulit pagkalipas ng isang minuto.',
     );
-    await page.screenshot({ path: `${SHOTS}/tcheck-wait.png` });
+    await page.screenshot({ path: shotPath(`tcheck-wait.png`) });
 
     await press(page, 'gateShow');
     await page.fill('#tl-pw', 'secret1');
@@ -321,7 +319,7 @@ describe('mail, links and refusals', () => {
     await page.waitForSelector('#tl-err:not([hidden])');
     expect(await page.textContent('#tl-err')).toContain('Hindi pa na-confirm ang email na ito');
     expect(await page.isVisible('#tl-resend')).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/tlogin-unconfirmed.png` });
+    await page.screenshot({ path: shotPath(`tlogin-unconfirmed.png`) });
     await page.click('#tl-resend');
     await page.waitForFunction(() => document.getElementById('tl-err')?.textContent?.startsWith('Sandali lang'));
     expect(await session(page)).toBeNull();
@@ -339,7 +337,7 @@ describe('mail, links and refusals', () => {
     expect(await page.textContent('#al-err')).toBe('Hindi administrador ang account na ito.');
     expect(await session(page)).toBeNull();
     expect(await page.isVisible('#adminApp')).toBe(false);
-    await page.screenshot({ path: `${SHOTS}/alogin-refused.png` });
+    await page.screenshot({ path: shotPath(`alogin-refused.png`) });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -388,7 +386,7 @@ describe('mail, links and refusals', () => {
       expect(await page.innerHTML(sel), c.act).toBe(before);
       expect(await page.isEnabled(sel), c.act).toBe(true);
     }
-    await page.screenshot({ path: `${SHOTS}/offline.png` });
+    await page.screenshot({ path: shotPath(`offline.png`) });
     await context.setOffline(false);
     expect(await session(page)).toBeNull();
     expect(errors).toEqual([]);

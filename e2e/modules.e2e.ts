@@ -308,8 +308,12 @@ describe('gallery and photo viewer', () => {
     await page.waitForFunction(() => document.getElementById('glb-count')!.textContent!.startsWith('2 /'));
     await page.keyboard.press('ArrowLeft');
     await page.waitForFunction(() => document.getElementById('glb-count')!.textContent!.startsWith('1 /'));
+    // Past the start it stays: the right key after it lands on the second photo, not past the last.
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(400);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(() => document.getElementById('glb-count')!.textContent!.startsWith('2 /'));
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(() => document.getElementById('glb-count')!.textContent!.startsWith('1 /'));
     expect(await count(page)).toBe(`1 / ${n}`);
     await page.keyboard.press('Escape');
     expect(await page.getAttribute('#glb', 'class')).not.toContain('open');
@@ -321,8 +325,12 @@ describe('gallery and photo viewer', () => {
     // Past the end: the last photo; the right key there stays.
     await page.click(`#mod-${m.id} .gal-thumb >> nth=${n - 1}`);
     expect(await count(page)).toBe(`${n} / ${n}`);
+    // The right key there stays: the left key after it lands on the photo before the last.
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(400);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction((want) => document.getElementById('glb-count')!.textContent === want, `${n - 1} / ${n}`);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((want) => document.getElementById('glb-count')!.textContent === want, `${n} / ${n}`);
     expect(await count(page)).toBe(`${n} / ${n}`);
     // A tap on the photo or the bar keeps the viewer; a tap on the dark area beside the photo closes it.
     await page.click('#glb-count');

@@ -100,7 +100,8 @@ describe('boot splash', () => {
     const page = await context.newPage();
     const t0 = Date.now();
     await page.goto((await import('./browser')).baseURL() + '/', { waitUntil: 'domcontentloaded' });
-    await page.waitForTimeout(2500);
+    // Started but never loaded: the splash stays, and goes only at the ceiling (an earlier lift
+    // would end the wait below before 5.5 s).
     expect(await page.$eval('#boot-splash', (e) => e.classList.contains('gone'))).toBe(false);
     await page.waitForSelector('#boot-splash', { state: 'detached', timeout: 9000 });
     expect(Date.now() - t0).toBeGreaterThanOrEqual(5500);
@@ -150,8 +151,30 @@ describe('offline bar', () => {
 });
 
 describe('update notice', () => {
+  // Marks the end of the page's update check: set in a task after the manifest is read, so every
+  // step the check takes after reading it (all synchronous) has run.
+  const UPDATE_READ = `
+    const jsonOrig = Response.prototype.json;
+    Response.prototype.json = function () {
+      const read = jsonOrig.call(this);
+      if (this.url.endsWith('/update.json')) read.finally(() => setTimeout(() => { window.__updateRead = true; }));
+      return read;
+    };
+    const openOrig = window.open;
+    window.__opened = [];
+    window.open = function (...args) {
+      window.__opened.push(String(args[0]));
+      return openOrig.apply(this, args);
+    };`;
+  const updateRead = (page: Page) =>
+    page.waitForFunction(() => (window as unknown as { __updateRead?: boolean }).__updateRead);
+
   async function withManifest(body: string, storage: Record<string, string> = {}) {
-    const opened = await openApp(browser, { initScript: nativeDouble({ build: '10' }), storage }, '/__blank');
+    const opened = await openApp(
+      browser,
+      { initScript: nativeDouble({ build: '10' }) + UPDATE_READ, storage },
+      '/__blank',
+    );
     await opened.context.route(UPDATE, (r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
     await opened.page.goto((await import('./browser')).baseURL() + '/');
     return opened;
@@ -165,7 +188,7 @@ describe('update notice', () => {
     expect(await page.textContent('.update-msg')).toBe('May bagong bersyon ng app. <i>Bago</i>');
     await page.click('.update-x');
     await page.reload();
-    await page.waitForTimeout(800);
+    await updateRead(page);
     expect(await page.$('#update-bar')).toBeNull();
     await context.close();
   });
@@ -177,7 +200,7 @@ describe('update notice', () => {
     context.on('page', (p) => popups.push(p.url()));
     const before = page.url();
     await page.click('.update-get');
-    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
     expect(popups).toEqual([]);
     expect(page.url()).toBe(before);
     await context.close();
@@ -185,7 +208,7 @@ describe('update notice', () => {
 
   it('an equal versionCode shows nothing', async () => {
     const { page, context } = await withManifest('{"versionCode":10,"url":"https://x.example/a.apk"}');
-    await page.waitForTimeout(800);
+    await updateRead(page);
     expect(await page.$('#update-bar')).toBeNull();
     await context.close();
   });

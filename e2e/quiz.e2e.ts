@@ -4,9 +4,10 @@ import { module04 } from '../src/content/data/module04';
 import { STANDALONE_QUIZZES } from '../src/content/data/standaloneQuizzes';
 import type { QuizQuestion } from '../src/content/types';
 import { CODE, openModule, overlayHolds, STUDENT, store, storedJson } from './activityKit';
-import { openApp, useBrowser } from './browser';
+import { openApp, useBrowser, useShots } from './browser';
 
 const browser = useBrowser();
+const shot = useShots();
 
 const MODULE_QUIZ = module04.quiz as QuizQuestion[];
 const MARKER_QUIZ = STANDALONE_QUIZZES.find((q) => q.id === 900)!.quiz;
@@ -61,7 +62,7 @@ describe('as a guest', () => {
     expect((await page.textContent('#score-pop .sp-score'))!.replace(/\s+/g, ' ')).toBe('7 / 10');
     expect(card).toContain('Nakatago sa teleponong ito.');
     expect(await page.$eval('#score-pop .sp-bar span', (s) => (s as HTMLElement).style.width)).toBe('70%');
-    await page.screenshot({ path: '/tmp/quiz-e2e-card.png' });
+    await page.screenshot({ path: shot('quiz-e2e-card.png') });
     await page.click('#score-pop .sp-ok');
     expect(await page.textContent('#quiz-4')).toContain('7 / 10 na tamang sagot');
     expect(await page.textContent('#quiz-4')).toContain('Bagong pinakamataas na puntos!');
@@ -153,7 +154,7 @@ describe('as a signed-in student', () => {
     await page.click('#game-pop .game-pop-x');
     expect(await page.textContent('#game-resume')).toContain('Ipagpatuloy');
     expect(await page.textContent('#game-resume')).toContain(module04.name);
-    await page.screenshot({ path: '/tmp/quiz-e2e-pill.png' });
+    await page.screenshot({ path: shot('quiz-e2e-pill.png') });
     await page.click('#game-resume [data-act="resumeGame"]');
     await expectAnsweredQ4();
     await page.click('#game-pop .game-pop-x');
@@ -196,10 +197,16 @@ describe('as a signed-in student', () => {
 describe('sounds', () => {
   const SPY = `
     window.__plays = [];
+    window.__pauses = 0;
     const orig = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
       window.__plays.push(this.src.split('/').pop() + '@' + this.volume);
       return orig.call(this);
+    };
+    const origPause = HTMLMediaElement.prototype.pause;
+    HTMLMediaElement.prototype.pause = function () {
+      window.__pauses++;
+      return origPause.call(this);
     };`;
   const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays.slice());
 
@@ -226,7 +233,11 @@ describe('sounds', () => {
     expect(await page.getAttribute('#soundSwitch', 'aria-checked')).toBe('true');
     expect(await page.getAttribute('#soundIcon', 'class')).toContain('ti-volume');
     await openModule(page, 4);
-    await page.waitForTimeout(300); // let the silent priming plays settle
+    // The silent priming plays settle: each primed player is paused again.
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __plays: string[]; __pauses: number };
+      return w.__plays.length > 0 && w.__pauses >= w.__plays.length;
+    });
     const primed = (await plays(page)).length;
     await page.click('#quiz-4 [data-act="startQuiz"]');
     await answer(page, 4, MODULE_QUIZ, true);

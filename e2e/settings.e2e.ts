@@ -181,13 +181,12 @@ describe('global search', () => {
     const { page, context } = await openApp(browser);
     await search(page, query());
     await page.click(`.sr-item.sr-${kind}`);
-    await page.waitForTimeout(350);
-    expect(await page.getAttribute(`#section-${section}`, 'class')).toContain('active');
+    await page.waitForSelector(`#section-${section}.active`);
     expect(await page.isVisible('#searchResults')).toBe(false);
     expect(await page.inputValue('#film-search')).toBe('');
     if (kind === 'marker' || kind === 'hub') {
       const tab = kind === 'marker' ? 'markers' : 'hub';
-      expect(await page.getAttribute(`#maptab-${tab}`, 'class')).toContain('active');
+      await page.waitForSelector(`#maptab-${tab}.active`, { state: 'attached' });
     }
     await context.close();
   });

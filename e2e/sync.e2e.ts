@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CODE_DOMAIN, codeNorm, makeStudentCode } from '../src/accounts/codes';
 import { api, loopbackOnly, makeLearner, playMarkerQuiz, studentLog, waitLog } from './accountsKit';
-import { openApp, useBrowser } from './browser';
+import { COUNT_FETCHES, fetchesSettled, openApp, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -33,7 +33,7 @@ describe('progress sync', () => {
   let eventId = '';
 
   it('an activity finished offline stays owed; the returning connection sends it once; a replay counts once', async () => {
-    const { page, context, errors } = await openApp(browser, { guest: false });
+    const { page, context, errors } = await openApp(browser, { guest: false, initScript: COUNT_FETCHES });
     await loopbackOnly(context);
     await signInAsLearner(page);
 
@@ -42,7 +42,7 @@ describe('progress sync', () => {
     const owed = await waitLog(page, code, (l) => l.some((e) => e.kind === 'quiz'));
     expect(owed.filter((e) => e.kind === 'quiz')).toEqual([expect.objectContaining({ ref: 900, sent: false })]);
     eventId = owed.find((e) => e.kind === 'quiz')!.id;
-    await page.waitForTimeout(300);
+    await fetchesSettled(page);
     expect((await studentLog(page, code))!.find((e) => e.id === eventId)!.sent).toBe(false);
     expect(await serverRows()).toEqual([]);
 
@@ -78,7 +78,7 @@ describe('progress sync', () => {
   });
 
   it("a guest's finished activity sends nothing to the backend", async () => {
-    const { page, context, errors } = await openApp(browser);
+    const { page, context, errors } = await openApp(browser, { initScript: COUNT_FETCHES });
     await loopbackOnly(context);
     const calls: string[] = [];
     page.on('request', (r) => {
@@ -86,7 +86,7 @@ describe('progress sync', () => {
       if (/^\/(rest|auth|functions)\//.test(path)) calls.push(path);
     });
     await playMarkerQuiz(page);
-    await page.waitForTimeout(300);
+    await fetchesSettled(page);
     expect(calls).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
