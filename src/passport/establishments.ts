@@ -2,8 +2,8 @@
 // kept on the device, and the current list read with the public key; filtered by town and words.
 import { backendAnon } from '../accounts/config';
 import { sb } from '../accounts/sb';
-import { attrEsc } from '../content/escape';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { storeGetJson, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';
 import { SVP_EST_BUILTIN } from './estBuiltin';

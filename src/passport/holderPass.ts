@@ -2,7 +2,7 @@
 // not, the counts and the booklet numbers, from the device's copy when the fetch fails.
 
 import { HOLDER_CACHE } from '../accounts/signOut';
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import type { HolderSession } from '../platform/session';
 import { storeGetJson, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';

@@ -1,7 +1,8 @@
 // Parts of the pass page that both the visitor's list and the holder's own passport draw: the count
 // card, the edition cards' marks and the site rows.
-import { attrEsc } from '../content/escape';
+
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { svpMapLink, svpMapUrl } from './places';
 import { shortDate } from './records';

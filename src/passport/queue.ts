@@ -3,7 +3,7 @@
 // connection returns. The server counts an event id once, so a resend is harmless.
 
 import type { SbReply } from '../accounts/sb';
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { sessionGet } from '../platform/session';
 import { storeGetJson, storeRemove, storeSetJson } from '../platform/storage';
 import { T } from '../shell/i18n';

@@ -4,8 +4,8 @@
 // Without a connection the scan waits in the device's queue.
 import { gateOpen, gateShow } from '../accounts/gatePanes';
 import type { SbReply } from '../accounts/sb';
-import { attrEsc } from '../content/escape';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { sessionGet } from '../platform/session';
 import { T } from '../shell/i18n';
 import { replyObject, svpStampRpc } from './calls';
