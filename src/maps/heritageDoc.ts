@@ -7,7 +7,7 @@ import {
   heritageMapTables,
   type TownHero,
 } from '../content/data/heritageMap.ts';
-import { jsEsc } from '../content/escape.ts';
+import { jsEsc } from '../platform/escape.ts';
 import { escapeCarrier } from './carrier.ts';
 
 /** The icon of a place without a star (named here, where the icon font's scan finds it). */

@@ -1,8 +1,8 @@
 // The research hubs on their own tile map, with the tree of districts, towns and hubs and one hub's details.
 import { HUB_DISTRICTS, hubMarkers } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { HubDistrict, ResearchHub } from '../content/types';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { toggleMapPanel } from './drawer';
 import { MAP_SERVICE } from './markersMap';

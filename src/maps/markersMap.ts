@@ -1,8 +1,8 @@
 // The provincial heritage markers on their tile map, with the list and one marker's details.
 import { morvanaMarkers } from '../content/data';
-import { attrEsc } from '../content/escape';
 import type { HeritageMarker } from '../content/types';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { toggleMapPanel } from './drawer';
 import { hasCoords, initTileMap, num, selectOnMap, type TileMapSlot } from './tileMaps';

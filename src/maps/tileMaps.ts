@@ -1,8 +1,8 @@
 // What the two tile maps share: loading the widget, and building one map once from its rows.
 import type * as Leaflet from 'leaflet';
 import { MORVANA_CENTER } from '../content/data';
-import { attrEsc } from '../content/escape';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 
 type LeafletNs = typeof Leaflet;
 
