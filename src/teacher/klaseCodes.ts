@@ -1,6 +1,6 @@
 // A class's student codes screen, its codes list and the printable cut-out slips.
 import { codeNorm } from '../accounts/codes';
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import {
   type ClassEntry,

@@ -1,6 +1,6 @@
 // The classes pop-up's overview and the figures it shares with one class's view.
 
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import type { Session } from '../platform/session';
 import type { ProgressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';

@@ -1,7 +1,7 @@
 // One class's view: its join code, headline numbers, the way to its codes, its learners with a
 // filter and an order, and the activities it finds hardest.
 import { codeNorm } from '../accounts/codes';
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { kindName, type ProgressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import {

@@ -1,7 +1,7 @@
 // One learner's page: the same breakdown the learner's own My Progress computes, fed with the
 // learner's rows from the backend.
 
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { kindName, progressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';
 import { type ClassEntry, klaseData, rosterGet, serverRowsToLog, studentRowCode, studentRowName } from './classData';

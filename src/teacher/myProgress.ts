@@ -1,7 +1,7 @@
 // My Progress: the learner's own dashboard, drawn whole from the device's log at every opening.
 
-import { attrEsc } from '../content/escape';
 import { byId, isShown } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { sessionGet } from '../platform/session';
 import { kindName, type ProgressEvent, progressClear, progressLoad, progressSummary } from '../progress/progressLog';
 import { T } from '../shell/i18n';

@@ -2,10 +2,10 @@
 // point at reading or an activity tick themselves from the progress log; the rest by hand.
 
 import { modules } from '../content/data';
-import { attrEsc } from '../content/escape';
 import { moduleFilms } from '../content/moduleFilms';
 import { openModulePage } from '../content/modulePage';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { storeGetJson, storeSetJson } from '../platform/storage';
 import { gameName, progressLoad } from '../progress/progressLog';
 import { T } from '../shell/i18n';
