@@ -76,6 +76,8 @@ function run(cmd: string, args: string[], input?: string): Promise<PsqlResult> {
     });
     child.on('error', (err) => resolve({ code: -1, stdout, stderr: stderr + err.message }));
     child.on('close', (code) => resolve({ code: code ?? -1, stdout, stderr }));
+    // psql may exit (a file run, a failed start) before it reads its input: the broken pipe is its answer.
+    child.stdin.on('error', () => {});
     child.stdin.end(input ?? '');
   });
 }
