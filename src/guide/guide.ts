@@ -71,7 +71,10 @@ export function aiOpen(): void {
   p.hidden = false;
   document.body.classList.add('ai-open');
   aiPaint();
-  if (aiCanUse(sessionGet())) setTimeout(() => byId<HTMLInputElement>('ai-q')?.focus(), FOCUS_MS);
+  if (aiCanUse(sessionGet())) {
+    // The sheet may be gone when the delay ends (closed, or the page torn down): then there is nothing to focus.
+    setTimeout(() => globalThis.document && byId<HTMLInputElement>('ai-q')?.focus(), FOCUS_MS);
+  }
 }
 
 export function aiClose(): boolean {
