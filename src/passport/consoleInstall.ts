@@ -7,6 +7,7 @@ import { onSessionChange, sameUser, sessionGet } from '../platform/session';
 import { registerTexts } from '../shell/i18n';
 import { registerLayer } from '../shell/layers';
 import { registerDrawerRow } from '../shell/settings';
+import { installConsoleScreens } from './console2Install';
 import { closeSorvani, openSorvani } from './consoleDashboard';
 import { admLoad } from './consoleData';
 import {
@@ -128,6 +129,7 @@ export function installConsole(): void {
   registerTexts(CONSOLE_TEXTS);
   registerActions(CONSOLE_ACTIONS);
   installConsoleCore();
+  installConsoleScreens();
   registerLayer('console', {
     isOpen: admShown,
     // Closing from elsewhere folds the console's own pop-ups; the console itself stays.
