@@ -35,7 +35,7 @@ function fakeCtx() {
     arc: (...a: number[]) => calls.push(['arc', ...a]),
     fill: () => {},
   };
-  return { ctx, calls };
+  return { ctx: ctx as unknown as Parameters<typeof admDrawPoster>[0], calls };
 }
 
 const qr25: QrMatrix = { size: 25, dark: (r, c) => r === 0 && c < 2 };

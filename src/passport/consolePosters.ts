@@ -8,11 +8,9 @@ import { ADM_EDITIONS, admNewCode, type PassSite } from './consoleRecords';
 import { admQrHide, QR_VIEW_ID } from './consoleShell';
 import { ADM } from './consoleState';
 import { ADM_CODE_CHARS } from './records';
+import { SVP_QR_PREFIX } from './scanner';
 
 const esc = attrEsc;
-
-/** What every site code holds before its key; the scanner reads the same text. */
-export const QR_PAYLOAD_PREFIX = 'LUMANTOR-SORVANI:';
 
 export function admKeyFmt(key: unknown): string {
   const s = key === null || key === undefined ? '' : String(key);
@@ -168,7 +166,7 @@ export async function admQrPoster(site: PassSite): Promise<HTMLCanvasElement | n
   canvas.height = 1060;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  admDrawPoster(ctx, site, key, encode(QR_PAYLOAD_PREFIX + key));
+  admDrawPoster(ctx, site, key, encode(SVP_QR_PREFIX + key));
   return canvas;
 }
 
