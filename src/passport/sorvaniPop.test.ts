@@ -86,10 +86,10 @@ describe('opening the pass dashboard', () => {
     expect(byId('sorvani-card').classList.contains('svp-wide')).toBe(true);
     expect(body.querySelector('.svp-rate')!.textContent).toBe('33%');
     expect(body.querySelector('.svp-fig.gold b')!.textContent).toBe('1/3');
-    expect(body.querySelector('.svp-site b')!.textContent).toBe('<b>Simbahan</b>');
-    const bars = [...body.querySelectorAll('.svp-sites .svp-bar')];
+    expect(body.querySelector('.svpd-site b')!.textContent).toBe('<b>Simbahan</b>');
+    const bars = [...body.querySelectorAll('.svpd-list .svp-bar')];
     expect(bars.map((b) => b.className)).toEqual(['svp-bar', 'svp-bar low']);
-    expect(body.querySelectorAll('.svp-site small')[1]!.textContent).toBe(' · None yet');
+    expect(body.querySelectorAll('.svpd-site small')[1]!.textContent).toBe(' · None yet');
     expect(body.querySelector('.svp-partner small')!.textContent).toBe('cafe');
   });
 });

@@ -87,17 +87,17 @@ export function sorvaniHtml(
     .map((s) => {
       const p = most > 0 ? Math.round((100 * num(s.stamps)) / most) : 0;
       const last = s.last_stamp ? `${esc(T('svp.lastStamp'))} ${esc(shortDate(s.last_stamp))}` : esc(T('svp.never'));
-      return `<li class="svp-site"><span class="svp-ord">${s.ord ?? ''}</span><span class="svp-site-main"><b>${esc(s.name ?? '')}</b><small>${esc(s.town ?? '')} · ${last}</small><span class="svp-bar${p < 60 ? ' low' : ''}"><span style="width:${p}%"></span></span></span><b class="svp-n">${num(s.stamps)}</b></li>`;
+      return `<li class="svpd-site"><span class="svp-ord">${s.ord ?? ''}</span><span class="svpd-main"><b>${esc(s.name ?? '')}</b><small>${esc(s.town ?? '')} · ${last}</small><span class="svp-bar${p < 60 ? ' low' : ''}"><span style="width:${p}%"></span></span></span><b class="svp-n">${num(s.stamps)}</b></li>`;
     })
     .join('');
-  const bySite = `<section class="svp-card"><div class="svp-card-head"><h4>${esc(T('svp.bySite'))}</h4><small>${sites.length}</small></div>${siteRows ? `<ul class="svp-sites">${siteRows}</ul>` : `<p class="svp-none">${esc(T('svp.noSites'))}</p>`}</section>`;
+  const bySite = `<section class="svp-card"><div class="svp-card-head"><h4>${esc(T('svp.bySite'))}</h4><small>${sites.length}</small></div>${siteRows ? `<ul class="svpd-list">${siteRows}</ul>` : `<p class="svp-none">${esc(T('svp.noSites'))}</p>`}</section>`;
   const partnerRows = partners
     .map((x) => {
       const sub = [x.town, x.kind].filter((v) => v !== null && v !== undefined && String(v) !== '').map(String);
-      return `<li class="svp-partner"><i class="ti ti-gift" aria-hidden="true"></i><span class="svp-site-main"><b>${esc(x.name ?? '')}</b><small>${esc(sub.join(' · '))}</small></span><b class="svp-n">${num(x.claims)}</b></li>`;
+      return `<li class="svp-partner"><i class="ti ti-gift" aria-hidden="true"></i><span class="svpd-main"><b>${esc(x.name ?? '')}</b><small>${esc(sub.join(' · '))}</small></span><b class="svp-n">${num(x.claims)}</b></li>`;
     })
     .join('');
-  const byPartner = `<section class="svp-card"><div class="svp-card-head"><h4>${esc(T('svp.byPartner'))}</h4><small>${partners.length}</small></div>${partnerRows ? `<ul class="svp-sites">${partnerRows}</ul>` : `<p class="svp-none">${esc(T('svp.noPartners'))}</p>`}</section>`;
+  const byPartner = `<section class="svp-card"><div class="svp-card-head"><h4>${esc(T('svp.byPartner'))}</h4><small>${partners.length}</small></div>${partnerRows ? `<ul class="svpd-list">${partnerRows}</ul>` : `<p class="svp-none">${esc(T('svp.noPartners'))}</p>`}</section>`;
   const foot = sites.length
     ? `<div class="svp-foot"><button type="button" class="adm-btn adm-primary" data-act="exportSorvaniCsv"><i class="ti ti-download" aria-hidden="true"></i>${esc(T('k.export'))}</button></div>`
     : '';
@@ -114,7 +114,7 @@ export async function openSorvani(): Promise<void> {
   const mine = ++opening;
   pop.hidden = false;
   document.body.classList.add('menu-open');
-  body.innerHTML = `<p class="svp-wait">${esc(T('g.working'))}</p>`;
+  body.innerHTML = `<p class="svpd-wait">${esc(T('g.working'))}</p>`;
   const replies: SbReply[] = [];
   for (const path of [SVP_READS.overview, SVP_READS.sites, SVP_READS.partners]) replies.push(await sb(path));
   // A later opening owns the body.
