@@ -2,7 +2,7 @@
 // rings, the most visited sites, the latest stamps and the guide's questions. Everything is worked
 // out from the loaded data; the range function is shared with the statistics sheets so a card and
 // its sheet always count alike.
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { csvDeliver, csvRows } from '../teacher/fileDelivery';
 import { admDone, admProg } from './consoleData';

@@ -1,7 +1,7 @@
 // The Partners tab: the establishments the pass page shows to visitors, searchable, and the sheet
 // that adds, edits, hides or deletes one.
 import { sb } from '../accounts/sb';
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { admFailed } from './consoleData';
 import { admWriteErr } from './consoleErrors';

@@ -1,7 +1,7 @@
 // Site keys on paper: the key's display form, a new key, the poster drawn on an 800 x 1060 canvas,
 // the QR block of a site's sheet, the full-screen view, the PNG download, the console's file
 // hand-over and the printable page of an edition's posters, four to an A4 sheet.
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { nativeBridge } from '../platform/nativeBridge';
 import { LANG, T } from '../shell/i18n';
 import { ADM_EDITIONS, admNewCode, type PassSite } from './consoleRecords';

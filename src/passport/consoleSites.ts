@@ -1,7 +1,7 @@
 // The Sites tab: the editions' places with their keys (or older stamp codes), a search across all
 // editions, and the sheet that adds or edits a site.
 import { sb } from '../accounts/sb';
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { admIndex } from './consoleData';
 import { admWriteErr } from './consoleErrors';

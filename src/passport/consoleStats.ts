@@ -1,6 +1,6 @@
 // The sheets behind the overview's numbers: one list per figure card and one statistics sheet per
 // edition, each keeping the CSV of every row it lists (the sheet shows the first 300).
-import { attrEsc } from '../content/escape';
+import { attrEsc } from '../platform/escape';
 import { T } from '../shell/i18n';
 import { exportStamp } from '../teacher/fileDelivery';
 import { admBooklets, admDone, admHolds, admProg } from './consoleData';

@@ -3,8 +3,8 @@
 
 import { type SbReply, sb } from '../accounts/sb';
 import { authSignOut } from '../accounts/signOut';
-import { attrEsc } from '../content/escape';
 import { byId } from '../platform/dom';
+import { attrEsc } from '../platform/escape';
 import { sessionGet } from '../platform/session';
 import { T } from '../shell/i18n';
 import { csvDeliver, csvRows, exportStamp } from '../teacher/fileDelivery';
