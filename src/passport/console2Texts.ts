@@ -171,5 +171,4 @@ export const CONSOLE2_TEXTS: Record<string, I18nRow> = {
     'Hindi pa nakahanda ang database ng Sorvani Pass. Patakbuhin ang backend/sorvani-schema.sql sa Supabase.',
     'The Sorvani Pass database is not set up yet. Run backend/sorvani-schema.sql in Supabase.',
   ],
-  'k.no': ['Blg.', 'No.'],
 };
