@@ -8,12 +8,47 @@ export interface BenchRow {
   metric: string;
   value: number;
   unit: string;
+  /** The same figure over the blank page's figure of this run (times: over its first frame). */
+  ratio?: number;
+}
+
+/** The blank page's figures, measured in the same run as the application's. */
+export interface BlankFigures {
+  frame: number;
+  bytes: number;
+  heap: number;
+  elements: number;
 }
 
 export interface BenchContext {
   browser: Browser;
   baseURL: string;
   runs: number;
+  blank: BlankFigures;
+}
+
+/** The blank page that `bench/run.ts` puts beside the built page, served by the same server. */
+export const BLANK_PATH = '/bench-blank.html';
+
+/** Records, in the page, the first frame in which `ready` holds (as `window.__frame`). */
+export const frameProbe = (ready: string) => `(() => {
+  const tick = () => {
+    if (${ready}) window.__frame = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+/** Used JS heap after a full collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** A row with its ratio to a blank-page figure (none when that figure is 0). */
+export function row(bench: string, metric: string, value: number, unit: string, blank?: number): BenchRow {
+  return { bench, metric, value, unit, ratio: blank ? value / blank : undefined };
 }
 
 export type Bench = (ctx: BenchContext) => Promise<BenchRow[]>;

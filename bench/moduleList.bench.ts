@@ -1,5 +1,5 @@
 // The module list's full build with every module of the table, and the markup it produces:
-// at start-up (cold) and again after a language switch (warm), under the 4x CPU slowdown.
+// at first use (cold) and again after a language switch (warm), under the 4x CPU slowdown.
 import { type Bench, type BenchRow, median, slowPage } from './harness';
 
 const bench: Bench = async (ctx) => {
@@ -11,7 +11,10 @@ const bench: Bench = async (ctx) => {
   for (let i = 0; i < ctx.runs; i++) {
     const { page, close } = await slowPage(ctx);
     await page.goto(ctx.baseURL + '/');
-    await page.waitForFunction(() => document.querySelectorAll('#modules-list .mod-card').length > 0);
+    await page.waitForSelector('#boot-splash', { state: 'detached', timeout: 60_000 });
+    // Built when first asked for (or in idle slices after the splash): the tab builds what is left.
+    await page.click('#tab-modules');
+    await page.waitForFunction(() => performance.getEntriesByName('modules:build', 'measure').length > 0);
     const first = await page.evaluate(builds);
     const size = await page.evaluate(() => {
       const list = document.getElementById('modules-list')!;
@@ -33,7 +36,7 @@ const bench: Bench = async (ctx) => {
   const rows: BenchRow[] = [
     {
       bench: 'module list',
-      metric: `full build, ${cards} modules, at start-up (4x CPU)`,
+      metric: `full build, ${cards} modules, first use (4x CPU)`,
       value: median(cold),
       unit: 'ms',
     },

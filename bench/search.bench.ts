@@ -1,6 +1,6 @@
 // One search keystroke over all tables (films, books, modules, markers, hubs): the time from the
 // input event to the painted results, under the 4x CPU slowdown.
-import { type Bench, type BenchRow, median, slowPage } from './harness';
+import { type Bench, type BenchRow, median, row, slowPage } from './harness';
 
 const QUERIES = ['a', 'simbahan', 'morvana'];
 
@@ -10,7 +10,7 @@ const bench: Bench = async (ctx) => {
   for (let i = 0; i < ctx.runs; i++) {
     const { page, close } = await slowPage(ctx);
     await page.goto(ctx.baseURL + '/');
-    await page.waitForSelector('#boot-splash', { state: 'detached' });
+    await page.waitForSelector('#boot-splash', { state: 'detached', timeout: 60_000 });
     await page.click('#searchToggle');
     for (const q of QUERIES) {
       const r = await page.evaluate(async (query) => {
@@ -36,18 +36,16 @@ const bench: Bench = async (ctx) => {
     await close();
   }
   for (const [q, acc] of byQuery) {
-    rows.push({
-      bench: 'search',
-      metric: `keystroke "${q}" (${acc.results} results), handler (4x CPU)`,
-      value: median(acc.handler),
-      unit: 'ms',
-    });
-    rows.push({
-      bench: 'search',
-      metric: `keystroke "${q}", to the next frame (4x CPU)`,
-      value: median(acc.frame),
-      unit: 'ms',
-    });
+    rows.push(
+      row(
+        'search',
+        `keystroke "${q}" (${acc.results} results), handler (4x CPU)`,
+        median(acc.handler),
+        'ms',
+        ctx.blank.frame,
+      ),
+    );
+    rows.push(row('search', `keystroke "${q}", to the next frame (4x CPU)`, median(acc.frame), 'ms', ctx.blank.frame));
   }
   return rows;
 };
