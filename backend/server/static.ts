@@ -2,6 +2,10 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipAsync = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,6 +36,38 @@ const TYPES: Record<string, string> = {
 
 export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Text types worth compressing; images, fonts, models and packages are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.gltf', '.wasm']);
+
+export function compressible(path: string): boolean {
+  return COMPRESSIBLE.has(extname(path).toLowerCase());
+}
+
+/** Whether an Accept-Encoding header takes gzip (an explicit q=0 refuses it, `*` stands for it). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let star: boolean | null = null;
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const ok = q == null || Number(q.slice(2)) > 0;
+    if (name === 'gzip' || name === 'x-gzip') return ok;
+    if (name === '*') star = ok;
+  }
+  return star === true;
+}
+
+// Compressed bodies by file, kept while the file is unchanged (the build writes new names).
+const zipped = new Map<string, { mtime: number; size: number; body: Buffer }>();
+
+async function gzipped(file: string, mtime: number, size: number): Promise<Buffer> {
+  const hit = zipped.get(file);
+  if (hit && hit.mtime === mtime && hit.size === size) return hit.body;
+  const body = await gzipAsync(await fs.readFile(file), { level: 9 });
+  zipped.set(file, { mtime, size, body });
+  return body;
 }
 
 /** The file under `root` that a URL path names, or null when it would leave the root. */
@@ -68,12 +104,24 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     return;
   }
   const hashed = /[/\\]assets[/\\]/.test(file);
-  res.writeHead(200, {
+  const headers: Record<string, string | number> = {
     'Content-Type': contentType(file),
     'Content-Length': stat.size,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (compressible(file)) {
+    headers.Vary = 'Accept-Encoding';
+    if (acceptsGzip(req.headers['accept-encoding'])) {
+      const body = await gzipped(file, stat.mtimeMs, stat.size);
+      headers['Content-Encoding'] = 'gzip';
+      headers['Content-Length'] = body.length;
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
