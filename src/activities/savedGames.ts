@@ -2,6 +2,7 @@
 // build of the module list; and the check buttons that wait for a filled board. Everyone who is
 // not a student is treated as a guest here: nothing kept, nothing deferred, nothing gated.
 
+import { moduleListPending } from '../content/moduleList';
 import { byId } from '../platform/dom';
 import { isRecord } from '../platform/guards';
 import { sessionGet } from '../platform/session';
@@ -37,7 +38,8 @@ const notBegun = (run: unknown) => isRecord(run) && run.started === false;
 
 export function saveGameState(): void {
   const key = gameStateKey();
-  if (!key) return;
+  // Before the module list is built no saved game is back on a board: writing now would erase them.
+  if (!key || moduleListPending()) return;
   const out: SavedGames = {};
   for (const def of kinds()) {
     for (const [idText, run] of Object.entries(def.runs)) {

@@ -11,7 +11,7 @@ import { books, films, modules, morvanaMarkers, STANDALONE_QUIZZES } from './dat
 import { closeBookModal, FILMS_ACTIONS, renderFilms, showFilmDetail } from './filmArchive';
 import { mindClose, mindOpen } from './mindMap';
 import { M3D_ACTIONS, renderModels } from './models3d';
-import { ensureModulesRendered, MODULES_ACTIONS, renderModules } from './moduleList';
+import { buildModulesWhenIdle, ensureModulesRendered, MODULES_ACTIONS, rebuildModules } from './moduleList';
 import { closeModulePage, modulePageOpen, toggleModule } from './modulePage';
 import { CONTENT_TEXTS } from './texts';
 
@@ -29,7 +29,9 @@ export function installContent(): void {
   registerSection('models', { render: renderModels, tab: 'explore' });
   registerRenderStep(renderFilms);
   registerRenderStep(renderBooks);
-  registerRenderStep(renderModules, { afterFirstFrame: ensureModulesRendered });
+  // The list is large: it is built when first asked for, or in idle slices after the splash.
+  registerRenderStep(rebuildModules);
+  buildModulesWhenIdle();
   registerCounter('stat-films', () => films.length);
   registerCounter('stat-books', () => books.length);
   registerCounter('stat-modules', () => modules.length + STANDALONE_QUIZZES.length);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXTURE_FILMS, FIXTURE_MODULES } from './fixtures/moduleFixture';
 
 const table = vi.hoisted(() => ({ modules: [] as unknown[], films: [] as unknown[] }));
@@ -21,6 +21,11 @@ const {
   onModuleListBuild,
   onModuleListBuilt,
   setActivityBlocksBuilder,
+  rebuildModules,
+  buildModulesWhenIdle,
+  moduleListBuilt,
+  moduleListPending,
+  openModulePage: openFromAnywhere,
 } = await import('./moduleList');
 const { openModulePage, closeModulePage, modulePageOpen, moduleSeen, moduleFilmsHtml, objectivesHtml } = await import(
   './modulePage'
@@ -127,6 +132,75 @@ describe('the list', () => {
     );
     expect($('#mact-5')).toBeNull();
     setActivityBlocksBuilder(() => '');
+  });
+});
+
+describe('building when needed', () => {
+  const cards = () => document.querySelectorAll('#modules-list .mod-card').length;
+  let builds: number;
+  onModuleListBuilt(() => builds++);
+  beforeEach(() => {
+    builds = 0;
+    vi.useFakeTimers();
+    // Idle callbacks as plain timers, so that each slice is one timer step.
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 1));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('the full render leaves a list never built unbuilt, and rebuilds a built one', () => {
+    rebuildModules();
+    expect(cards()).toBe(0);
+    expect(moduleListPending()).toBe(true);
+    ensureModulesRendered();
+    $('#mod-4')!.dataset.probe = '1';
+    rebuildModules();
+    expect($('#mod-4')!.dataset.probe).toBeUndefined();
+    expect(builds).toBe(2);
+    expect(moduleListPending()).toBe(false);
+  });
+
+  it('idle slices wait for the splash, add one card each, and run the after-build hooks once at the end', async () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="boot-splash"></div>');
+    buildModulesWhenIdle();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(cards()).toBe(0);
+    $('#boot-splash')!.remove();
+    const seen: number[] = [];
+    for (let i = 0; i < 2000 && !moduleListBuilt(); i++) {
+      await vi.advanceTimersByTimeAsync(1);
+      if (cards() !== (seen.at(-1) ?? 0)) seen.push(cards());
+      if (!moduleListBuilt()) expect(builds).toBe(0);
+    }
+    expect(seen).toEqual([1, 2, 3]);
+    expect(builds).toBe(1);
+    expect(moduleListPending()).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(builds).toBe(1);
+  });
+
+  it('a need during the slices finishes them at once, keeping the cards already made', async () => {
+    buildModulesWhenIdle();
+    for (let i = 0; i < 2000 && cards() < 1; i++) await vi.advanceTimersByTimeAsync(1);
+    expect(moduleListPending()).toBe(true);
+    $('#mod-4')!.dataset.probe = '1';
+    openFromAnywhere(6);
+    expect(cards()).toBe(3);
+    expect($('#mod-4')!.dataset.probe).toBe('1');
+    expect(has('#mod-6', 'is-current')).toBe(true);
+    expect(builds).toBe(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(builds).toBe(1);
+    expect(cards()).toBe(3);
+  });
+
+  it('a module opened before the list was built builds it first', () => {
+    openFromAnywhere(5);
+    expect(cards()).toBe(3);
+    expect(modulePageOpen()).toBe(true);
+    expect(has('#mod-5', 'is-current')).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-// The module list: every module's card built in one pass, and the ways into a module page.
+// The module list: every module's card, built when first needed (or in idle slices once the splash
+// is gone), and the ways into a module page.
 import './modules.css';
 import { byId } from '../platform/dom';
 import { attrEsc } from '../platform/escape';
@@ -17,13 +18,19 @@ import {
   moduleFilmsHtml,
   modulePageOpen,
   objectivesHtml,
-  openModulePage,
+  openModulePage as openPage,
   toggleLesson,
   toggleModule,
 } from './modulePage';
 import type { LearningModule } from './types';
 
-export { closeModulePage, modulePageOpen, openModulePage, toggleLesson, toggleModule };
+export { closeModulePage, modulePageOpen, toggleLesson, toggleModule };
+
+/** A module's page from anywhere: the list is made whole first, since it may not be built yet. */
+export function openModulePage(id: number): void {
+  ensureModulesRendered();
+  openPage(id);
+}
 
 // ---- The activity slot, filled by the game host ----
 
@@ -142,26 +149,136 @@ function bindPosterFallback(): void {
   );
 }
 
-/** The full build: leaves the page and the game overlay, replaces every card at once, restores games. */
-export function renderModules(): void {
-  const t0 = performance.now();
+/** The list container while its cards are built slice by slice (cards in, games not restored yet). */
+const BUILDING = 'building';
+
+/** True once every card is in and the hooks after the build have run (unfinished games restored). */
+export function moduleListBuilt(): boolean {
+  const box = byId('modules-list');
+  return !!box?.firstElementChild && box.dataset.state !== BUILDING;
+}
+
+/** True while the page has a module list that is not whole yet (never built, or built in slices). */
+export function moduleListPending(): boolean {
+  return !!byId('modules-list') && !moduleListBuilt();
+}
+
+function startBuild(): void {
   for (const fn of beforeBuild) fn();
   closeModulePage();
   presRole();
-  const box = byId('modules-list');
-  if (!box) return;
   bindPosterFallback();
-  box.innerHTML = moduleListHtml(modules);
+}
+
+function finishBuild(box: HTMLElement): void {
+  delete box.dataset.state;
   for (const id of Object.keys(mindOpen)) mindSyncContainment(Number(id));
   for (const fn of afterBuild) fn();
+}
+
+/** The slice build in progress: the container it fills and the next module's index. */
+let slices: { box: HTMLElement; next: number } | null = null;
+
+/** The full build: leaves the page and the game overlay, replaces every card at once, restores games. */
+export function renderModules(): void {
+  const t0 = performance.now();
+  slices = null;
+  const box = byId('modules-list');
+  startBuild();
+  if (!box) return;
+  box.innerHTML = moduleListHtml(modules);
+  finishBuild(box);
   // Read by the benchmark: one entry per full build.
   performance.measure?.('modules:build', { start: t0 });
 }
 
-/** Builds the list only while it is empty, so a second tab press keeps an open page and its games. */
+/**
+ * Makes the list whole before anything uses it: builds it when it was never built, finishes a slice
+ * build at once, and leaves a built list (its open page and its games) alone.
+ */
 export function ensureModulesRendered(): void {
   const box = byId('modules-list');
-  if (box && !box.firstElementChild) renderModules();
+  if (!box) return;
+  const s = slices?.box === box ? slices : null;
+  if (s && box.dataset.state === BUILDING) {
+    slices = null;
+    const t0 = performance.now();
+    box.insertAdjacentHTML(
+      'beforeend',
+      modules
+        .slice(s.next)
+        .map((m, i) => moduleCardHtml(m, s.next + i + 1))
+        .join(''),
+    );
+    finishBuild(box);
+    performance.measure?.('modules:build', { start: t0 });
+    return;
+  }
+  if (!box.firstElementChild || box.dataset.state === BUILDING) renderModules();
+}
+
+/**
+ * The full render's step: a list that was built is rebuilt (new language, new session); one never
+ * built stays unbuilt until it is asked for, and a slice build starts over.
+ */
+export function rebuildModules(): void {
+  const box = byId('modules-list');
+  if (box && slices?.box === box && box.dataset.state === BUILDING) {
+    slices = { box, next: 0 };
+    return;
+  }
+  if (box?.firstElementChild) renderModules();
+  else presRole();
+}
+
+type Idle = (fn: () => void) => void;
+const whenIdle: Idle = (fn) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 });
+  else setTimeout(fn, 16);
+};
+
+/** One module's card per idle slice, so that taps and keys are answered between them. */
+function sliceStep(): void {
+  const s = slices;
+  if (!s) return;
+  if (s.box !== byId('modules-list') || !s.box.isConnected) {
+    slices = null;
+    return;
+  }
+  if (modules.length === 0) {
+    renderModules();
+    return;
+  }
+  const t0 = performance.now();
+  if (s.next === 0) {
+    startBuild();
+    s.box.replaceChildren();
+    s.box.dataset.state = BUILDING;
+  }
+  const m = modules[s.next]!;
+  s.box.insertAdjacentHTML('beforeend', moduleCardHtml(m, s.next + 1));
+  s.next++;
+  if (s.next >= modules.length) {
+    slices = null;
+    finishBuild(s.box);
+  } else whenIdle(sliceStep);
+  performance.measure?.('modules:slice', { start: t0 });
+}
+
+/** Builds the list in idle slices once the splash is gone, unless something asked for it first. */
+export function buildModulesWhenIdle(): void {
+  const begin = () => {
+    const box = byId('modules-list');
+    if (!box || box.firstElementChild || slices) return;
+    slices = { box, next: 0 };
+    whenIdle(sliceStep);
+  };
+  const afterSplash = () => {
+    if (byId('boot-splash')) setTimeout(afterSplash, 250);
+    else setTimeout(begin, 250);
+  };
+  if (document.readyState === 'complete') afterSplash();
+  else window.addEventListener('load', afterSplash, { once: true });
 }
 
 /** The way into a module from another screen (progress rows, passport sites). */
