@@ -2,10 +2,11 @@
 // counters, search sources, layers, texts and actions.
 import { registerActions } from '../platform/actions';
 import { byId } from '../platform/dom';
+import { sessionGet } from '../platform/session';
 import { catLabel, registerTexts } from '../shell/i18n';
 import { registerLayer } from '../shell/layers';
 import { registerSearchSource, SEARCH_JUMP_MS, searchHas } from '../shell/search';
-import { gotoSection, registerCounter, registerRenderStep, registerSection } from '../shell/sections';
+import { gotoSection, onNavigate, registerCounter, registerRenderStep, registerSection } from '../shell/sections';
 import { BOOKS_ACTIONS, openBook, renderBooks } from './books';
 import { books, films, modules, morvanaMarkers, STANDALONE_QUIZZES } from './data';
 import { closeBookModal, FILMS_ACTIONS, renderFilms, showFilmDetail } from './filmArchive';
@@ -32,6 +33,11 @@ export function installContent(): void {
   // The list is large: it is built when first asked for, or in idle slices after the splash.
   registerRenderStep(rebuildModules);
   buildModulesWhenIdle();
+  // A student's unfinished games come back when the list is built, the marker quiz on the Map tab
+  // among them: the list is made whole before that quiz can be reached.
+  onNavigate((id) => {
+    if (id === 'map' && sessionGet()?.mode === 'student') ensureModulesRendered();
+  });
   registerCounter('stat-films', () => films.length);
   registerCounter('stat-books', () => books.length);
   registerCounter('stat-modules', () => modules.length + STANDALONE_QUIZZES.length);

@@ -251,7 +251,10 @@ function sliceStep(): void {
   }
   const t0 = performance.now();
   if (s.next === 0) {
-    startBuild();
+    // Unlike a full build, nothing is left: an idle build starts only on an empty list, so no board
+    // of it is in play, and the clean-up would take a game on the Map tab (the marker quiz) away.
+    presRole();
+    bindPosterFallback();
     s.box.replaceChildren();
     s.box.dataset.state = BUILDING;
   }
