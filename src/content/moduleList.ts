@@ -176,8 +176,8 @@ function finishBuild(box: HTMLElement): void {
   for (const fn of afterBuild) fn();
 }
 
-/** The slice build in progress: the container it fills and the next module's index. */
-let slices: { box: HTMLElement; next: number } | null = null;
+/** The slice build in progress: the container it fills, the next module's index and its markup once made. */
+let slices: { box: HTMLElement; next: number; markup?: string } | null = null;
 
 /** The full build: leaves the page and the game overlay, replaces every card at once, restores games. */
 export function renderModules(): void {
@@ -237,7 +237,10 @@ const whenIdle: Idle = (fn) => {
   else setTimeout(fn, 16);
 };
 
-/** One module's card per idle slice, so that taps and keys are answered between them. */
+/**
+ * One module's card per two idle slices (its markup, then its elements), so that taps and keys are
+ * answered between them.
+ */
 function sliceStep(): void {
   const s = slices;
   if (!s) return;
@@ -258,8 +261,14 @@ function sliceStep(): void {
     s.box.replaceChildren();
     s.box.dataset.state = BUILDING;
   }
-  const m = modules[s.next]!;
-  s.box.insertAdjacentHTML('beforeend', moduleCardHtml(m, s.next + 1));
+  if (s.markup == null) {
+    s.markup = moduleCardHtml(modules[s.next]!, s.next + 1);
+    whenIdle(sliceStep);
+    performance.measure?.('modules:slice', { start: t0 });
+    return;
+  }
+  s.box.insertAdjacentHTML('beforeend', s.markup);
+  s.markup = undefined;
   s.next++;
   if (s.next >= modules.length) {
     slices = null;
