@@ -27,3 +27,16 @@ describe('the installed page', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the outside tap', () => {
+  it('a tap inside the pass dashboard, opened from the drawer, leaves the drawer open', () => {
+    document.body.innerHTML =
+      '<aside id="settingsMenu"></aside><div id="sorvaniPop"><button id="in"></button></div><p id="out"></p>';
+    const menu = document.getElementById('settingsMenu')!;
+    const tap = (id: string) => layers.onDocumentClick({ target: document.getElementById(id) } as unknown as Event);
+    tap('in');
+    expect(menu.hidden).toBe(false);
+    tap('out');
+    expect(menu.hidden).toBe(true);
+  });
+});

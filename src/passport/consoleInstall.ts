@@ -5,7 +5,7 @@ import { type ActionFn, registerActions } from '../platform/actions';
 import { exitApp } from '../platform/nativeBridge';
 import { onSessionChange, sameUser, sessionGet } from '../platform/session';
 import { registerTexts } from '../shell/i18n';
-import { registerLayer } from '../shell/layers';
+import { keepDrawerOpenInside, registerLayer } from '../shell/layers';
 import { registerDrawerRow } from '../shell/settings';
 import { installConsoleScreens } from './console2Install';
 import { closeSorvani, openSorvani } from './consoleDashboard';
@@ -149,4 +149,6 @@ export function installConsole(): void {
     if (next?.mode === 'admin' && !(admShown() && sameUser(next, prev))) admEnter();
   });
   registerDrawerRow('setSorvaniRow', () => sessionGet()?.mode === 'admin');
+  // The pass dashboard opens from the drawer: a tap inside it is not a tap outside the drawer.
+  keepDrawerOpenInside('sorvaniPop');
 }

@@ -15,6 +15,12 @@ export interface Layer {
 }
 
 const LAYERS = new Map<LayerName, Layer>();
+/** Pop-ups opened from the drawer that are in neither closing order, but keep the drawer open too. */
+const KEEP_DRAWER: string[] = [];
+
+export function keepDrawerOpenInside(...elementIds: string[]): void {
+  KEEP_DRAWER.push(...elementIds);
+}
 
 export function registerLayer(name: LayerName, layer: Layer): void {
   if (LAYERS.has(name)) throw new Error(`layer "${name}" registered twice`);
@@ -48,7 +54,7 @@ export function onDocumentClick(ev: Event): void {
   const inside = (id: string) => !!t && !!byId(id)?.contains(t);
   const results = byId('searchResults');
   if (results && !results.hidden && !inside('topbar-tools') && !inside('searchResults')) results.hidden = true;
-  const keep = ['settings-wrap', ...[...LAYERS.values()].flatMap((l) => l.inside ?? [])];
+  const keep = ['settings-wrap', ...KEEP_DRAWER, ...[...LAYERS.values()].flatMap((l) => l.inside ?? [])];
   if (!keep.some(inside)) LAYERS.get('settings')?.close();
 }
 
