@@ -129,4 +129,18 @@ describe('on a 360 px phone', () => {
     expect(eyebrow!.top).toBeGreaterThanOrEqual(field!.bottom);
     await context.close();
   });
+
+  it.each(['fil', 'en'])('the drawer shows both language names whole (%s)', async (lang) => {
+    const { page, context } = await openApp(browser, { viewport: PHONE, storage: { 'lumantor-lang': lang } });
+    await page.click('#settingsToggle');
+    const cut = await page.locator('#langSeg button').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const box = document.getElementById('settingsMenu')!.getBoundingClientRect();
+        return el.scrollWidth > el.clientWidth + 1 || r.right > box.right + 0.5;
+      }),
+    );
+    expect(cut).toEqual([false, false]);
+    await context.close();
+  });
 });
