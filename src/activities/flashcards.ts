@@ -1,6 +1,7 @@
 // The flashcards ("Teks"): one typed answer per card, compared loosely, judged at once.
 // The loose compare (`fcNorm`, `fcAccepts`) is shared with the word scramble.
 import './kinds1.css';
+import { fcAccepts } from '../content/answerNorm';
 import type { FlashCard } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
@@ -15,27 +16,7 @@ import { judge } from './sounds';
 
 // ---- the loose compare ----
 
-const COMBINING = /[\u0300-\u036f]/g;
-const CURLY = /[\u2018\u2019\u201c\u201d]/g;
-const SPLITTERS = /[.,;:!?"'()-]/g;
-
-/** The normal form answers are compared in: case, accents, curly quotes, punctuation, spacing and a leading "ang " do not count. */
-export function fcNorm(text: unknown): string {
-  let s = text == null ? '' : String(text);
-  s = s.toLowerCase().normalize('NFD').replace(COMBINING, '');
-  s = s.replace(CURLY, '').replace(SPLITTERS, ' ');
-  s = s.replace(/\s+/g, ' ').trim();
-  if (s.startsWith('ang ')) s = s.slice(4);
-  return s;
-}
-
-/** True when the input's normal form is not empty and equals that of the card's answer or one of its others. */
-export function fcAccepts(card: Pick<FlashCard, 'a' | 'alt'>, input: unknown): boolean {
-  const got = fcNorm(input);
-  if (!got) return false;
-  const accepted = [card.a, ...(Array.isArray(card.alt) ? card.alt : [])];
-  return accepted.some((a) => fcNorm(a) === got);
-}
+export { fcAccepts, fcNorm } from '../content/answerNorm';
 
 // ---- runs ----
 

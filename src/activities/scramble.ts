@@ -1,13 +1,13 @@
 // The word scramble: one word at a time, its letters as tiles mixed up within each word, the
 // first letter of every answer word locked in place. Hints grow with each wrong check.
 import './kinds2.css';
+import { fcNorm } from '../content/answerNorm';
 import type { ScrambleItem } from '../content/payloads';
 import type { LearningModule } from '../content/types';
 import { byId } from '../platform/dom';
 import { attrEsc } from '../platform/escape';
 import { isInt, isRecord } from '../platform/guards';
 import { bestRead, bestWrite, gameName } from '../progress/progressLog';
-import { fcNorm } from './flashcards';
 import { introHtml, progressBarHtml, scoredResultHtml } from './gameCards';
 import { gameBlockHtml, gameRender, gameStart } from './gameHost';
 import { defineKind, type KindAction, moduleOf, onGame, onGameNum } from './kindRegistry';

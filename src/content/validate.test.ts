@@ -451,6 +451,17 @@ describe('the other activity kinds', () => {
       'the same as another accepted answer',
     ],
     [
+      'a flash alt that differs from another only by a curly apostrophe',
+      { kind: 'flash', cards: 1 },
+      {
+        flash: {
+          instructions: 'x',
+          cards: [{ q: 'a?', a: '24 metro', alt: ["dalawampu't apat", 'dalawampu’t apat'], explain: 'e' }],
+        },
+      },
+      'the same as another accepted answer',
+    ],
+    [
       'a bingo round of eight',
       { kind: 'bingo', rounds: [9] },
       { bingo: { instructions: 'x', rounds: [{ name: 'n', items: Array(8).fill(q) }] } },

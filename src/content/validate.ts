@@ -3,6 +3,7 @@
 // names the row and the rule it breaks.
 
 import { reEsc } from '../platform/escape';
+import { fcNorm } from './answerNorm';
 import * as data from './data';
 import { heritageMapTables } from './data/heritageMap';
 import { contentMediaFiles, FIXED_MEDIA, type MediaFile, type MediaFormat, posterFileName } from './data/mediaFiles';
@@ -296,18 +297,6 @@ function citationOk(s: string): boolean {
 /** The same pattern the lesson emphasis uses: whole word, letter case ignored, optional linker. */
 export function termPattern(term: string): RegExp {
   return new RegExp(`(?<![\\p{L}\\p{N}])${reEsc(term)}(?:ng|g|n)?(?![\\p{L}\\p{N}])`, 'iu');
-}
-
-/** Loose answer compare for flashcards: case, accents, punctuation, spacing, a leading "ang ". */
-export function looseNorm(s: string): string {
-  return s
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[‘’“”"'.,;:!?()\-–—]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/^ang /, '');
 }
 
 function lessonTexts(l: Lesson): string[] {
@@ -694,10 +683,10 @@ function checkFlash(say: Report, a: FlashActivity, cards: number): void {
     plain(say, `${at} explain`, c.explain);
     const alt = Array.isArray(c.alt) ? c.alt : [];
     if (alt.length < 2 || alt.length > 6) say(`${at}: ${alt.length} other answers, must be 2–6`);
-    const forms = new Set([looseNorm(c.a ?? '')]);
+    const forms = new Set([fcNorm(c.a ?? '')]);
     alt.forEach((x, xi) => {
       plain(say, `${at} alt[${xi}]`, x);
-      const f = looseNorm(x ?? '');
+      const f = fcNorm(x ?? '');
       if (forms.has(f)) say(`${at} alt[${xi}] "${x}": the same as another accepted answer once normalised`);
       forms.add(f);
     });
