@@ -115,7 +115,7 @@ describe('the model and its rules', () => {
 
   it.each([
     ['Backspace', true, { step: -1, prevent: true }],
-    ['Backspace', false, null],
+    ['Backspace', false, { clear: true, prevent: true }],
     ['ArrowRight', false, { dir: 'A', step: 1, prevent: true }],
     ['ArrowLeft', true, { dir: 'A', step: -1, prevent: true }],
     ['ArrowDown', false, { dir: 'D', step: 1, prevent: true }],
@@ -176,8 +176,13 @@ describe('the board', () => {
     expect(cw.cwKey(40, 2, 3, 'Backspace')).toBe(true);
     expect(focused()).toBe('cwi-40-2-2');
     field(2, 2).value = 'X';
-    expect(cw.cwKey(40, 2, 2, 'Backspace')).toBe(false);
+    expect(cw.cwKey(40, 2, 2, 'Backspace')).toBe(true);
+    expect(field(2, 2).value).toBe('');
     expect(focused()).toBe('cwi-40-2-2');
+    // A given square keeps its letter.
+    field(0, 2).focus();
+    expect(cw.cwKey(40, 0, 2, 'Backspace')).toBe(false);
+    expect(field(0, 2).value).toBe('C');
     field(2, 4).focus();
     run().dir = 'D';
     expect(cw.cwKey(40, 2, 4, 'ArrowRight')).toBe(true);

@@ -113,11 +113,17 @@ export function cwStepTarget(
   return model.cells[t[0]]?.[t[1]] ? t : null;
 }
 
-/** What a key does in an open cell: a new direction and/or a step, and whether its own action is suppressed. */
-export function cwKeyRule(key: string, empty: boolean): { dir?: CrosswordDir; step?: number; prevent: boolean } | null {
+/**
+ * What a key does in an open cell: a new direction and/or a step, emptying the square, and whether
+ * its own action is suppressed. Backspace empties a filled square wherever its caret stands.
+ */
+export function cwKeyRule(
+  key: string,
+  empty: boolean,
+): { dir?: CrosswordDir; step?: number; clear?: boolean; prevent: boolean } | null {
   switch (key) {
     case 'Backspace':
-      return empty ? { step: -1, prevent: true } : null;
+      return empty ? { step: -1, prevent: true } : { clear: true, prevent: true };
     case 'ArrowRight':
       return { dir: 'A', step: 1, prevent: true };
     case 'ArrowLeft':
@@ -223,7 +229,7 @@ function boardHtml(id: number, cw: CrosswordActivity, model: CrosswordModel): st
           const num = model.startNum[k];
           const label = `hanay ${r + 1} hilera ${c + 1}`;
           const common =
-            `id="cwi-${attrEsc(id)}-${r}-${c}" class="cw-in" maxlength="1" autocomplete="off" autocorrect="off"` +
+            `id="cwi-${attrEsc(id)}-${r}-${c}" class="cw-in" autocomplete="off" autocorrect="off"` +
             ` autocapitalize="characters" spellcheck="false" enterkeyhint="next" aria-label="${label}"` +
             ` data-act="cwPick" data-arg="${attrEsc(id)}"`;
           const field = given
@@ -274,17 +280,19 @@ function bindHost(host: HTMLElement, id: number): void {
   });
   host.addEventListener('focusin', (ev) => {
     const at = fieldPos(ev.target, id);
-    if (at) cwFocus(id, at[0], at[1], false);
+    if (!at) return;
+    selectAll(ev.target as HTMLInputElement);
+    cwFocus(id, at[0], at[1], false);
   });
-  // Some phone keyboards send no Backspace key event in an empty field, only the wish to delete.
+  // Phone keyboards often send no Backspace key event, only the wish to delete: the same rule.
   host.addEventListener('beforeinput', (ev) => {
     const t = ev.target;
-    if (!(t instanceof HTMLInputElement) || t.readOnly || t.value !== '') return;
+    if (!(t instanceof HTMLInputElement) || t.readOnly) return;
     if ((ev as InputEvent).inputType !== 'deleteContentBackward') return;
     const at = fieldPos(t, id);
     if (!at) return;
     ev.preventDefault();
-    cwMove(id, at[0], at[1], -1);
+    backspace(id, at[0], at[1], t);
   });
 }
 
@@ -332,16 +340,31 @@ export function cwPick(id: number, r: number, c: number): void {
   cwFocus(id, r, c, true);
 }
 
+/** The square's letter selected, so the next one typed replaces it. */
+function selectAll(f: HTMLInputElement): void {
+  try {
+    f.select();
+  } catch {
+    /* not selectable */
+  }
+}
+
 function focusField(id: number, r: number, c: number): void {
   const f = fieldOf(id, r, c);
   if (!f) return;
   f.focus();
-  try {
-    f.select(); // typing replaces what the square holds
-  } catch {
-    /* not selectable */
-  }
+  selectAll(f);
   cwFocus(id, r, c, false);
+}
+
+/** Backspace: a filled open square is emptied and keeps the focus; an empty one steps back. */
+function backspace(id: number, r: number, c: number, f: HTMLInputElement): void {
+  if (f.readOnly) return; // a given or locked square stays as it is
+  if (f.value === '') cwMove(id, r, c, -1);
+  else {
+    f.value = '';
+    void cwType(id, r, c, f);
+  }
 }
 
 export function cwGoto(id: number, r: number, c: number, dir: CrosswordDir): void {
@@ -371,7 +394,8 @@ export function cwKey(id: number, r: number, c: number, key: string): boolean {
   if (!rule) return false;
   if (f.readOnly && key === 'Backspace') return false; // a locked square is never empty
   if (rule.dir) g.run.dir = rule.dir;
-  if (rule.step) cwMove(id, r, c, rule.step);
+  if (key === 'Backspace') backspace(id, r, c, f);
+  else if (rule.step) cwMove(id, r, c, rule.step);
   return rule.prevent;
 }
 
@@ -383,7 +407,7 @@ function setNote(id: number, text: string, state: '' | 'good' | 'bad'): void {
   if (state) n.classList.add(state);
 }
 
-/** The one character a square keeps when the field briefly holds two (a phone keyboard's insert). */
+/** The one character a square keeps when the field holds two: the one just typed, wherever the caret stood. */
 function oneChar(value: string, before: string): string {
   const chars = [...value];
   if (chars.length <= 1) return value;
@@ -662,6 +686,8 @@ export const CW_ACTIONS: Record<string, KindAction> = {
     // A first tap only focuses (the focus rule ran); a tap on the focused square is the tap rule.
     if (at && tapOnFocused) cwPick(id, at[0], at[1]);
     tapOnFocused = false;
+    // The tap's own caret would leave the letter standing beside what is typed next.
+    if (el instanceof HTMLInputElement) selectAll(el);
   },
   cwType: (el) => {
     const id = gameId(el);
