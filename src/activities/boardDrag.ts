@@ -40,12 +40,26 @@ interface TouchDrag {
   dx: number;
   dy: number;
   over: HTMLElement | null;
+  /** The finger's last position. */
+  x: number;
+  y: number;
+  /** The list that scrolls under the finger near its edges, and the pinned tray that hides its foot. */
+  scroller: HTMLElement | null;
+  tray: HTMLElement | null;
+  /** An edge scrolls only once the finger has been away from it (a drag begun in the tray does not run off). */
+  upArmed: boolean;
+  downArmed: boolean;
+  frame: ReturnType<typeof setTimeout> | null;
 }
 let touch: TouchDrag | null = null;
 /** A click that some web views still send after a finger drag lands on the source or the place. */
 let swallow: { until: number; on: Element[] } | null = null;
 
 const MOVE_SLOP = 8;
+/** The band at the list's top edge and above the pinned tray where a dragging finger scrolls the list. */
+const EDGE = 56;
+/** Scroll speed at the edge itself, pixels a frame. */
+const EDGE_SPEED = 12;
 
 /** Registers a board's drag (once per name) and installs the document listeners on first use. */
 export function registerBoardDrag(name: string, spec: BoardDrag): void {
@@ -176,6 +190,13 @@ function onPointerDown(ev: PointerEvent): void {
     dx: 0,
     dy: 0,
     over: null,
+    x: ev.clientX,
+    y: ev.clientY,
+    scroller: null,
+    tray: null,
+    upArmed: false,
+    downArmed: false,
+    frame: null,
   };
   if (!touch.armed) {
     const t = touch;
@@ -202,13 +223,76 @@ function onPointerMove(ev: PointerEvent): void {
     }
     beginTouchDrag(t);
   }
+  t.x = ev.clientX;
+  t.y = ev.clientY;
   if (t.ghost) t.ghost.style.transform = `translate(${ev.clientX - t.dx}px, ${ev.clientY - t.dy}px)`;
-  const place = placeAt(document.elementFromPoint(ev.clientX, ev.clientY));
+  const { top, bottom } = edges(t);
+  if (t.y > top + EDGE) t.upArmed = true;
+  // Out of the pinned tray is enough: a finger lifted just above it wants the hidden statements.
+  if (t.y < bottom - (t.tray ? 0 : EDGE)) t.downArmed = true;
+  hover(t);
+}
+
+function hover(t: TouchDrag): void {
+  const place = placeAt(document.elementFromPoint(t.x, t.y));
   if (place !== t.over) {
     t.over?.classList.remove('over');
     place?.classList.add('over');
     t.over = place;
   }
+}
+
+// ---- the list scrolls while a finger drags near its edges ----
+
+const isSticky = (el: Element) => getComputedStyle(el).position === 'sticky';
+const scrolls = (el: Element) =>
+  /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
+
+/** The pinned tray the source lies in, and the list around it that scrolls (a scrolling tray itself is not it). */
+function scrollParts(source: HTMLElement): { scroller: HTMLElement; tray: HTMLElement | null } {
+  let tray: HTMLElement | null = null;
+  for (let el = source.parentElement; el; el = el.parentElement) {
+    if (isSticky(el)) {
+      tray = el;
+      break;
+    }
+  }
+  for (let el = (tray ?? source).parentElement; el && el !== document.body; el = el.parentElement) {
+    if (scrolls(el)) return { scroller: el, tray };
+  }
+  return { scroller: (document.scrollingElement as HTMLElement | null) ?? document.documentElement, tray };
+}
+
+/** The visible top of the list, and its foot: the top of the pinned tray where there is one. */
+function edges(t: TouchDrag): { top: number; bottom: number } {
+  const s = t.scroller;
+  if (!s) return { top: -Infinity, bottom: Infinity };
+  const whole = s === document.scrollingElement || s === document.documentElement;
+  const r = whole ? { top: 0, bottom: innerHeight } : s.getBoundingClientRect();
+  let bottom = Math.min(r.bottom, innerHeight);
+  if (t.tray) bottom = Math.min(bottom, t.tray.getBoundingClientRect().top);
+  return { top: Math.max(r.top, 0), bottom };
+}
+
+const nextFrame = (fn: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 16);
+const cancelFrame = (h: ReturnType<typeof setTimeout> | number) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(h as number) : clearTimeout(h);
+
+function edgeScroll(t: TouchDrag): void {
+  t.frame = null;
+  if (touch !== t || !t.moving || !t.scroller) return;
+  const { top, bottom } = edges(t);
+  const speed = (depth: number) => Math.max(2, Math.min(EDGE_SPEED, Math.round((depth / EDGE) * EDGE_SPEED)));
+  let step = 0;
+  if (t.downArmed && t.y > bottom - EDGE) step = speed(t.y - (bottom - EDGE));
+  else if (t.upArmed && t.y < top + EDGE) step = -speed(top + EDGE - t.y);
+  if (step) {
+    const before = t.scroller.scrollTop;
+    t.scroller.scrollTop = before + step;
+    if (t.scroller.scrollTop !== before) hover(t);
+  }
+  t.frame = nextFrame(() => edgeScroll(t)) as ReturnType<typeof setTimeout>;
 }
 
 function beginTouchDrag(t: TouchDrag): void {
@@ -227,6 +311,8 @@ function beginTouchDrag(t: TouchDrag): void {
   document.body.appendChild(ghost);
   t.ghost = ghost;
   t.source.classList.add('dragging');
+  Object.assign(t, scrollParts(t.source));
+  edgeScroll(t);
 }
 
 function onPointerUp(ev: PointerEvent): void {
@@ -240,6 +326,7 @@ function endTouch(dropIt: boolean, x = 0, y = 0): void {
   if (!t) return;
   touch = null;
   if (t.timer) clearTimeout(t.timer);
+  if (t.frame !== null) cancelFrame(t.frame);
   t.ghost?.remove();
   t.source.classList.remove('dragging', 'drag-ready');
   const place = dropIt ? placeAt(document.elementFromPoint(x, y)) : null;

@@ -109,11 +109,16 @@ export function matchInnerHtml(m: LearningModule): string {
         .filter(Boolean)
         .join(' ');
       const hint = key ? 'Pindutin upang alisin' : 'Pindutin ang sagot sa Hanay B, pagkatapos ay pindutin ito';
+      // The key alone does not say which answer sits here once it has left the bank.
+      const label = key ? a.bank.find((x) => x.key === key)?.label : undefined;
+      const said = label === undefined ? `${i + 1}. ${hint}` : `${i + 1}. ${key}: ${label}. ${hint}`;
       return (
         `<li class="mm-row"><span class="mm-num">${i + 1}.</span>` +
         `<button type="button" class="${cls}" data-act="mmSlot" data-arg="${id}" data-arg2="${i}" data-mm-slot="${i}" ` +
-        `title="${attrEsc(hint)}" aria-label="${attrEsc(`${i + 1}. ${hint}`)}">${key ? attrEsc(key) : '—'}</button>` +
-        `<span class="mm-text">${attrEsc(it.text)}</span></li>`
+        `title="${attrEsc(hint)}" aria-label="${attrEsc(said)}">${key ? attrEsc(key) : '—'}</button>` +
+        `<span class="mm-text">${attrEsc(it.text)}</span>` +
+        (label === undefined ? '' : `<span class="mm-put" aria-hidden="true">${attrEsc(label)}</span>`) +
+        `</li>`
       );
     })
     .join('');

@@ -272,7 +272,7 @@ export function scTiles(text: string, solved: boolean, id: number): string {
           return `<button type="button" class="sc-tile${used ? ' used' : ''}" data-act="scPickLetter" data-arg="${attrEsc(id)}" data-arg2="${i}"${used ? ' aria-disabled="true"' : ''}>${attrEsc(ch)}</button>`;
         })
         .join('');
-      return `<span class="sc-group">${tiles}</span>`;
+      return `<span class="sc-group" style="--n:${[...w].length}">${tiles}</span>`;
     })
     .join('');
 }
@@ -294,7 +294,7 @@ export function scSlots(id: number, answer: string): string {
           return `<button type="button" class="sc-slot filled" data-act="scUnpick" data-arg="${attrEsc(id)}" data-arg2="${k}">${ch}</button>`;
         })
         .join('');
-      return `<span class="sc-group">${cells}</span>`;
+      return `<span class="sc-group" style="--n:${[...w].length}">${cells}</span>`;
     })
     .join('');
 }

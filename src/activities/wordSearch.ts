@@ -388,7 +388,7 @@ function phase2Html(id: number, ws: WordSearchActivity, run: WordSearchRun): str
         `<li class="ws-row"><span class="ws-num">${i + 1}.</span>` +
         `<button type="button" class="ws-slot${state}" id="wss-${attrEsc(id)}-${i}" data-ws-slot="${i}" data-act="wsSlot" data-arg="${attrEsc(id)}" data-arg2="${i}"` +
         `${held ? ` title="${attrEsc(held)}"` : ''}>${held ? attrEsc(wsKey(ws, held)) : '—'}</button>` +
-        `<span class="ws-text">${attrEsc(s.text)}</span></li>`
+        `<span class="ws-text">${attrEsc(s.text)}${held ? `<span class="ws-put">${attrEsc(held)}</span>` : ''}</span></li>`
       );
     })
     .join('');
