@@ -89,6 +89,11 @@ describe('the matching board', () => {
     expect(slot(0).textContent).toBe('A');
     expect(slot(0).classList.contains('filled')).toBe(true);
     expect(slot(0).title).toBe('Pindutin upang alisin');
+    // The answer's own text stays in sight under its statement once it has left the bank.
+    const label = 'Gng. Elena Ramos';
+    expect(slot(0).closest('.mm-row')!.querySelector('.mm-put')!.textContent).toBe(label);
+    expect(slot(0).getAttribute('aria-label')).toContain(`A: ${label}`);
+    expect(slot(1).closest('.mm-row')!.querySelector('.mm-put')).toBeNull();
     expect(bankKeys()).toEqual(['B', 'C', 'D']);
     mm.mmSlot(10, 1); // an empty slot with nothing selected does nothing
     expect(mm.matchRuns[10]!.placed).toEqual({ 0: 'A' });

@@ -273,6 +273,7 @@ describe('matching', () => {
     ws.wsSlot(14, 0);
     expect(slots()).toEqual(['B', '—', '—', '—']);
     expect(host().querySelector('.ws-slot')!.getAttribute('title')).toBe('ILOG');
+    expect([...host().querySelectorAll('.ws-put')].map((p) => p.textContent)).toEqual(['ILOG']);
     ws.wsPlace(14, 0, 'DAGAT');
     expect(run().placed).toEqual({ 0: 'DAGAT' });
     ws.wsPlace(14, 1, 'DAGAT');
