@@ -108,6 +108,8 @@ async function mmTapPlace(page: Page, id: number, pos: number, key: string): Pro
   await page.click(slotSel(id, pos));
   expect((await page.textContent(slotSel(id, pos)))!.trim()).toBe(key);
 }
+/** Brings a slot into sight above the answer tray pinned at the card's foot (where the page is narrow). */
+const slotInSight = (page: Page, sel: string) => page.$eval(sel, (el) => el.scrollIntoView({ block: 'center' }));
 const checkDisabled = (page: Page, sel: string) => page.$eval(sel, (b) => (b as HTMLButtonElement).disabled);
 
 // ---- piko ----
@@ -216,6 +218,7 @@ describe('as a guest', () => {
     expect(await page.$$('#match-10 .mm-slot.wrong')).toHaveLength(1);
     await page.screenshot({ path: shot('match-checked.png') });
     // Dropped on the filled slot, the right answer sends the extra back to Hanay B.
+    await slotInSight(page, slotSel(10, 9));
     await page.dragAndDrop(keySel(10, items[9]!.answer), slotSel(10, 9));
     expect((await page.textContent(slotSel(10, 9)))!.trim()).toBe(items[9]!.answer);
     expect(await page.isVisible(keySel(10, extra.key))).toBe(true);
@@ -298,6 +301,7 @@ describe('as a signed-in student', () => {
     for (let i = 0; i < 5; i++) await page.click(slotSel(5, i)); // a tap on a filled slot takes its answer out
     for (let i = 0; i < 9; i++) await mmTapPlace(page, 5, i, items[i]!.answer);
     expect(await checkDisabled(page, check)).toBe(true);
+    await slotInSight(page, slotSel(5, 9));
     await page.dragAndDrop(keySel(5, items[9]!.answer), slotSel(5, 9));
     expect(await checkDisabled(page, check)).toBe(false);
     await page.click(slotSel(5, 9));

@@ -49,6 +49,9 @@ interface TouchDrag {
   /** An edge scrolls only once the finger has been away from it (a drag begun in the tray does not run off). */
   upArmed: boolean;
   downArmed: boolean;
+  /** The edge band the finger is in (-1 top, 1 foot, 0 none) and since when. */
+  zone: number;
+  zoneSince: number;
   frame: ReturnType<typeof setTimeout> | null;
 }
 let touch: TouchDrag | null = null;
@@ -60,6 +63,8 @@ const MOVE_SLOP = 8;
 const EDGE = 56;
 /** Scroll speed at the edge itself, pixels a frame. */
 const EDGE_SPEED = 12;
+/** A finger only passing through a band on its way to a place does not scroll the list. */
+const EDGE_DWELL = 250;
 
 /** Registers a board's drag (once per name) and installs the document listeners on first use. */
 export function registerBoardDrag(name: string, spec: BoardDrag): void {
@@ -196,6 +201,8 @@ function onPointerDown(ev: PointerEvent): void {
     tray: null,
     upArmed: false,
     downArmed: false,
+    zone: 0,
+    zoneSince: 0,
     frame: null,
   };
   if (!touch.armed) {
@@ -287,7 +294,12 @@ function edgeScroll(t: TouchDrag): void {
   let step = 0;
   if (t.downArmed && t.y > bottom - EDGE) step = speed(t.y - (bottom - EDGE));
   else if (t.upArmed && t.y < top + EDGE) step = -speed(top + EDGE - t.y);
-  if (step) {
+  const zone = Math.sign(step);
+  if (zone !== t.zone) {
+    t.zone = zone;
+    t.zoneSince = Date.now();
+  }
+  if (step && Date.now() - t.zoneSince >= EDGE_DWELL) {
     const before = t.scroller.scrollTop;
     t.scroller.scrollTop = before + step;
     if (t.scroller.scrollTop !== before) hover(t);
