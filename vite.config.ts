@@ -1,11 +1,16 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { filmsPage } from './scripts/filmsPage.ts';
 import { heritageMapPage } from './scripts/heritageMapPage.ts';
 import { pageAssembly } from './scripts/pageAssembly.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [pageAssembly(resolve(import.meta.dirname, 'src')), heritageMapPage(resolve(import.meta.dirname, 'src'))],
+  plugins: [
+    pageAssembly(resolve(import.meta.dirname, 'src')),
+    heritageMapPage(resolve(import.meta.dirname, 'src')),
+    filmsPage(resolve(import.meta.dirname, 'scripts')),
+  ],
   build: {
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,

@@ -2,10 +2,14 @@
 // Films frame, the splash lift, the main thread's long tasks, the bytes before the first screen,
 // heap and element count after start-up. Every figure also as a ratio to the blank page.
 import { gzipSync } from 'node:zlib';
+import { films } from '../src/content/data';
 import { type Bench, type BenchContext, BLANK_PATH, frameProbe, heapAfterGc, median, row, slowPage } from './harness';
 
+// The whole list drawn, counters painted: with the list written into the page at build time, the
+// counter alone no longer says that the list is there.
 const FILMS_SHOWN =
-  "document.getElementById('section-films')?.classList.contains('active') && /^[0-9]+$/.test(document.getElementById('stat-films')?.textContent ?? '')";
+  "document.getElementById('section-films')?.classList.contains('active') && /^[0-9]+$/.test(document.getElementById('stat-films')?.textContent ?? '')" +
+  ` && document.querySelectorAll('#films-container .film-card').length === ${films.length}`;
 
 // The splash floor's timer is the first 900 ms timeout the page sets; its lift is the `gone` class.
 // Long tasks are kept from the start. A string, not a function: the runner's helpers are not in the page.
