@@ -90,6 +90,59 @@ describe('the film list', () => {
   });
 });
 
+// What the Films screen holds when the splash lifts, and whether any card was ever taken out again
+// (the list written into the page is taken over, not rebuilt, in the default language).
+const AT_LIFT = `(() => {
+  window.__cardsRemoved = 0;
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.removedNodes) if (n.nodeType === 1 && (n.matches('.film-card, .film-edition'))) window.__cardsRemoved++;
+    const splash = document.getElementById('boot-splash');
+    if (window.__atLift === undefined && splash && splash.classList.contains('gone')) {
+      window.__atLift = {
+        cards: document.querySelectorAll('#films-container .film-card').length,
+        badge: document.querySelector('#films-container .flm-badge')?.textContent,
+        play: document.querySelector('#films-container .flm-play')?.getAttribute('title'),
+        minimize: document.querySelector('#films-container .fsg-btn')?.getAttribute('title'),
+        dark: document.body.classList.contains('dark-mode'),
+      };
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})();`;
+
+describe('the Films screen at start-up', () => {
+  it.each([
+    ['Filipino, light', {}, { badge: 'Walang bidyo', play: 'Panoorin', minimize: 'Iliit', dark: false }, false],
+    [
+      'English, dark',
+      { 'lumantor-lang': 'en', 'lumantor-dark': '1' },
+      { badge: 'No video', play: 'Play', minimize: 'Minimize', dark: true },
+      true,
+    ],
+  ])(
+    '%s: every film is shown before the splash lifts, and a tap on a card opens it',
+    async (_n, storage, want, rebuilt) => {
+      const { page, context, errors } = await openApp(browser, { storage, initScript: AT_LIFT });
+      await fakePlatform(context);
+      await page.waitForSelector('#boot-splash', { state: 'detached' });
+      expect(await page.evaluate('window.__atLift')).toEqual({ cards: films.length, ...want });
+      // Filipino keeps the cards the page was built with; English builds its own once.
+      const removed = Number(await page.evaluate('window.__cardsRemoved'));
+      expect(removed > 0).toBe(rebuilt);
+      const ids = await page.$$eval('#films-container .film-card', (els) =>
+        els.map((e) => Number((e as HTMLElement).dataset.arg)),
+      );
+      expect(ids).toEqual(films.map((f) => f.id));
+      await page.click(`${card(3)} .flm-title`);
+      await page.waitForSelector('#book-modal.open .fd');
+      expect(await page.textContent('.fd-title')).toBe(film(3).title);
+      expect(await page.textContent('#stat-films')).toBe(String(films.length));
+      expect(await page.textContent('#stat-books')).toBe(String(books.length));
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
 describe('the detail and the player', () => {
   it('a film detail shows its awards; one without an award shows Finalist', async () => {
     const { page, context } = await openApp(browser);
