@@ -83,6 +83,15 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   /** Extra script run before the page's own (e.g. a native bridge double). */
   initScript?: string;
+  /** Runs on the new context before the page is opened (routes, say). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
+  /** Return as soon as the page has loaded, before its later chunk has installed (default false). */
+  early?: boolean;
+}
+
+/** The application's later chunk has installed and start-up has run to its end. */
+export async function whole(page: Page): Promise<void> {
+  await page.waitForSelector('html[data-app="whole"]', { state: 'attached' });
 }
 
 export interface Opened {
@@ -121,9 +130,11 @@ export async function openApp(browser: Browser, opts: PageOptions = {}, path = '
     [storage, !!opts.failingStorage] as const,
   );
   if (opts.initScript) await context.addInitScript(opts.initScript);
+  await opts.beforeOpen?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(baseURL() + path);
+  if (!opts.early) await whole(page);
   return { context, page, errors };
 }

@@ -1,6 +1,9 @@
-// Start-up on the built page: the module list is not built at start, and whatever needs a module
-// builds it first; saved games survive a page hidden before it is built; once loaded, every tab opens
-// with the network cut and other hosts refused.
+// Start-up on the built page: the first screen does not wait for the application's later chunk, and
+// whatever is asked of that chunk before it arrives is answered when it does; the module list is not
+// built at start, and whatever needs a module builds it first; saved games survive a page hidden
+// before it is built; once loaded, every tab opens with the network cut and other hosts refused.
+
+import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { modules } from '../src/content/data';
 import { CODE, openModule, STUDENT, storedJson } from './activityKit';
@@ -11,6 +14,76 @@ const browser = useBrowser();
 // No idle time ever comes, so the list is built only when something asks for it.
 const NO_IDLE = 'window.requestIdleCallback = () => 0;';
 const cards = "document.querySelectorAll('#modules-list .mod-card').length";
+
+/** Holds the application's later chunk back until `release` is called. */
+function holdLaterChunk() {
+  let release!: () => void;
+  const held = new Promise<void>((ok) => {
+    release = ok;
+  });
+  let asked = false;
+  const beforeOpen = (context: BrowserContext) =>
+    context.route(/\/assets\/startRest-[^/]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+  return { beforeOpen, release, asked: () => asked };
+}
+
+describe('the later chunk, held back', () => {
+  it('every tab pressed shows that it loads, then its content; a tap on its button waits for it', async () => {
+    const chunk = holdLaterChunk();
+    const { page, context, errors } = await openApp(browser, { beforeOpen: chunk.beforeOpen, early: true });
+    await page.waitForSelector('#section-films.active #films-container .film-card');
+    await page.waitForSelector('#boot-splash', { state: 'detached' });
+    expect(chunk.asked()).toBe(true);
+    for (const [tab, section] of [
+      ['tab-modules', 'modules'],
+      ['tab-map', 'map'],
+      ['tab-models', 'explore'],
+    ]) {
+      await page.click('#' + tab);
+      await page.waitForSelector(`#section-${section}.active[data-loading="Naglo-load…"][aria-busy="true"]`);
+    }
+    // Books are the first screen's own.
+    await page.click('#tab-books');
+    await page.waitForSelector('#section-books.active:not([data-loading]) #books-grid > *');
+    await page.click('#tab-modules');
+    await page.click('#aiFab');
+    expect(await page.isVisible('#aiPop')).toBe(false);
+    chunk.release();
+    await page.waitForSelector(
+      `#section-modules.active:not([data-loading]) #modules-list .mod-card >> nth=${modules.length - 1}`,
+    );
+    await page.waitForSelector('#aiPop', { state: 'visible' });
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#aiPop', { state: 'hidden' });
+    await page.click('#tab-map');
+    await page.waitForSelector('#section-map.active:not([data-loading])');
+    expect(await page.locator('.section[data-loading]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a search typed before it arrives answers at once from films and books, and again with the rest when it does', async () => {
+    const chunk = holdLaterChunk();
+    const { page, context, errors } = await openApp(browser, { beforeOpen: chunk.beforeOpen, early: true });
+    await page.waitForSelector('#boot-splash', { state: 'detached' });
+    await page.click('#searchToggle');
+    const count = async () => Number.parseInt((await page.textContent('#searchResults .sr-head')) ?? '', 10);
+    await page.fill('#film-search', 'simbahan');
+    await page.waitForSelector('#searchResults .sr-head');
+    const first = await count();
+    expect(await page.locator('#searchResults .sr-module').count()).toBe(0);
+    chunk.release();
+    await page.waitForSelector('#searchResults .sr-module');
+    expect(await count()).toBeGreaterThan(first);
+    expect(await page.inputValue('#film-search')).toBe('simbahan');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
 
 describe('the module list at start-up', () => {
   it('is not built under the splash; a module found by search before it was built shows its page', async () => {

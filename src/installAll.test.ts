@@ -40,3 +40,19 @@ describe('the outside tap', () => {
     expect(menu.hidden).toBe(true);
   });
 });
+
+describe('the first style sheet', () => {
+  it('takes in every sheet of the subsystems, so the later chunk never restyles the page', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const src = join(import.meta.dirname);
+    const main = readFileSync(join(src, 'main.ts'), 'utf8');
+    const sheets = readdirSync(src, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .flatMap((d) => readdirSync(join(src, d.name)).flatMap((f) => (f.endsWith('.css') ? [`./${d.name}/${f}`] : [])))
+      // The tile maps' sheet comes with their kit, on demand.
+      .filter((f) => f !== './maps/tileMaps.css');
+    expect(sheets.length).toBeGreaterThan(10);
+    expect(sheets.filter((f) => !main.includes(`import '${f}';`))).toEqual([]);
+  });
+});

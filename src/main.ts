@@ -1,43 +1,79 @@
 // Start-up, in its one fixed order. Nothing else in the application runs at a module's top level.
+// This file starts the first screen (the shell, films and books); the rest of the application is
+// its own chunk (src/startRest.ts), fetched once the first frame is painted.
+
+// Every style sheet of the page, the later chunk's included, is in the first one: the page's markup
+// of every subsystem is there from the start. Listed in the cascade order the sheets were written for.
 import './shell/shell.css';
-import { gateConfirmLanding, gateOpen } from './accounts/gate';
-import { progressPush } from './accounts/sync';
-import { isSoundOn, markSoundSwitch } from './activities/sounds';
-import { installAll } from './installAll';
-import { mountHeritageMap } from './maps/install';
-import { admBoot } from './passport/console';
-import { installActionDispatch } from './platform/actions';
-import { presRole, sessionGet } from './platform/session';
+import './accounts/gate.css';
+import './content/films.css';
+import './activities/activities.css';
+import './content/modules.css';
+import './activities/boards.css';
+import './activities/kinds2.css';
+import './activities/kinds1.css';
+import './content/books.css';
+import './content/models.css';
+import './guide/guide.css';
+import './maps/maps.css';
+import './passport/console2.css';
+import './passport/console.css';
+import './passport/passport.css';
+import './teacher/teacher.css';
+import './teacher/presenter.css';
+import { installFirst } from './installFirst';
+import { holdActionsUntil, installActionDispatch } from './platform/actions';
+import { presRole } from './platform/session';
 import { applyLang, initLang } from './shell/i18n';
-import { installLayerHandlers, layerTableProblems } from './shell/layers';
+import { installLayerHandlers } from './shell/layers';
 import { configureModelViewerDecoder, mobileShell } from './shell/mobileShell';
-import { renderAllAtStart } from './shell/sections';
+import { renderAllAtStart, sectionsArriveWith } from './shell/sections';
 import { initDarkMode } from './shell/settings';
 
-function init(): void {
-  initDarkMode();
-  markSoundSwitch(isSoundOn());
-  applyLang();
-  renderAllAtStart();
-  presRole();
-  if (!sessionGet()) gateOpen();
-  admBoot();
-  gateConfirmLanding();
-  // Events left owed by an earlier run go out once at start, before any new activity.
-  void progressPush();
+const REST_RETRY_MS = 2000;
+
+/** After the first painted frame; a timer stands in where frames are not drawn (a hidden tab). */
+const afterFirstFrame = (): Promise<void> =>
+  new Promise((ok) => {
+    requestAnimationFrame(() => setTimeout(ok, 0));
+    setTimeout(ok, 250);
+  });
+
+/** The later chunk; a failed fetch is tried again, at once when the connection returns. */
+function fetchRest(): Promise<typeof import('./startRest')> {
+  return import('./startRest').catch(
+    () =>
+      new Promise((ok) => {
+        const again = () => {
+          window.removeEventListener('online', again);
+          clearTimeout(timer);
+          ok(fetchRest());
+        };
+        const timer = setTimeout(again, REST_RETRY_MS);
+        window.addEventListener('online', again);
+      }),
+  );
 }
 
 export function start(): void {
   configureModelViewerDecoder();
-  mountHeritageMap();
   initLang();
-  installAll();
-  for (const problem of layerTableProblems()) console.error(problem);
+  installFirst();
   // The dispatcher first, so a tap's own action runs before the outside-tap handling.
   installActionDispatch();
   installLayerHandlers();
-  init();
+  initDarkMode();
+  applyLang();
+  renderAllAtStart();
+  presRole();
   mobileShell();
+  const rest = afterFirstFrame()
+    .then(fetchRest)
+    .then((m) => m.startRest());
+  // Until it has installed, a tap on its actions waits for it and its sections show that they load.
+  holdActionsUntil(rest);
+  sectionsArriveWith(rest);
+  rest.catch((e: unknown) => console.error(e));
 }
 
 start();

@@ -39,6 +39,29 @@ export function runAction(name: string, arg?: string, el?: HTMLElement, ev?: Eve
   return true;
 }
 
+interface Held {
+  name: string;
+  el: HTMLElement;
+  ev: Event;
+}
+
+let arriving: Promise<unknown> | null = null;
+const held: Held[] = [];
+
+/**
+ * While `until` is pending (the application's later chunk), an action that is not registered yet
+ * waits for it instead of being lost, and runs in its turn once the chunk has registered it.
+ */
+export function holdActionsUntil(until: Promise<unknown>): void {
+  arriving = until;
+  const release = () => {
+    if (arriving !== until) return;
+    arriving = null;
+    for (const h of held.splice(0)) ACTIONS.get(h.name)?.(h.el.dataset.arg, h.el, h.ev, h.el.dataset.arg2);
+  };
+  until.then(release, release);
+}
+
 function dispatch(ev: Event): void {
   const attr = EVENT_ATTR[ev.type];
   const start = ev.target instanceof Element ? ev.target : null;
@@ -48,8 +71,8 @@ function dispatch(ev: Event): void {
   if (ev.type === 'submit') ev.preventDefault();
   const name = el.dataset[attr];
   const fn = name ? ACTIONS.get(name) : undefined;
-  if (!fn) return;
-  fn(el.dataset.arg, el, ev, el.dataset.arg2);
+  if (fn) fn(el.dataset.arg, el, ev, el.dataset.arg2);
+  else if (name && arriving) held.push({ name, el, ev });
 }
 
 let installed = false;

@@ -57,10 +57,21 @@ export function catLabel(category: string): string {
   return key in i18nTable() ? T(key) : category;
 }
 
+/**
+ * Rewrites every marked text. A key no family has registered yet (its subsystem arrives in the later
+ * chunk) keeps the markup's own text until the pass runs again.
+ */
 export function applyLang(root: ParentNode = document): void {
-  for (const el of root.querySelectorAll<HTMLElement>('[data-i18n]')) el.textContent = T(el.dataset.i18n!);
-  for (const el of root.querySelectorAll<HTMLInputElement>('[data-i18n-ph]')) el.placeholder = T(el.dataset.i18nPh!);
-  for (const el of root.querySelectorAll<HTMLElement>('[data-i18n-title]')) el.title = T(el.dataset.i18nTitle!);
+  const known = (k: string | undefined): k is string => k != null && k in table;
+  for (const el of root.querySelectorAll<HTMLElement>('[data-i18n]')) {
+    if (known(el.dataset.i18n)) el.textContent = T(el.dataset.i18n);
+  }
+  for (const el of root.querySelectorAll<HTMLInputElement>('[data-i18n-ph]')) {
+    if (known(el.dataset.i18nPh)) el.placeholder = T(el.dataset.i18nPh);
+  }
+  for (const el of root.querySelectorAll<HTMLElement>('[data-i18n-title]')) {
+    if (known(el.dataset.i18nTitle)) el.title = T(el.dataset.i18nTitle);
+  }
   for (const b of document.querySelectorAll<HTMLElement>('#langSeg [data-lang]')) {
     b.classList.toggle('on', b.dataset.lang === LANG);
   }

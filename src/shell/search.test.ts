@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { books, films, hubMarkers, modules, morvanaMarkers } from '../content/data';
 import { installContent } from '../content/install';
+import { installContentFirst } from '../content/installFirst';
 import { installMaps } from '../maps/install';
 import { SEARCH_CAP, searchAll, searchResultsHtml } from './search';
 
 // The sources as the page has them: content's films, books and modules, then the maps' pins.
+installContentFirst();
 installContent();
 installMaps();
 

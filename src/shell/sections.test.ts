@@ -109,3 +109,48 @@ describe('start-up render', () => {
     expect(shown).toEqual(['models', 'models']);
   });
 });
+
+describe('sections of the later chunk', () => {
+  it('shows its loading state until the chunk registers it, then its render and the navigate listeners', async () => {
+    const { onNavigate, sectionsArriveWith } = await import('./sections');
+    let arrive!: () => void;
+    const chunk = new Promise<void>((ok) => {
+      arrive = ok;
+    });
+    sectionsArriveWith(chunk);
+    const map = document.getElementById('section-map')!;
+    gotoSection('map');
+    expect(active()).toEqual(['tab-map', 'section-map']);
+    expect(map.dataset.loading).toBe('Naglo-load…');
+    expect(map.getAttribute('aria-busy')).toBe('true');
+    // A section the first screen registered never waits.
+    gotoSection('models');
+    expect(document.getElementById('section-models')!.dataset.loading).toBeUndefined();
+    gotoSection('map');
+    const drawn = vi.fn();
+    const seen: string[] = [];
+    registerSection('map', { render: drawn });
+    onNavigate((id) => seen.push(id));
+    arrive();
+    await chunk;
+    await Promise.resolve();
+    expect(map.dataset.loading).toBeUndefined();
+    expect(map.hasAttribute('aria-busy')).toBe(false);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['map']);
+    expect(active()).toEqual(['tab-map', 'section-map']);
+    gotoSection('explore');
+    expect(document.getElementById('section-explore')!.dataset.loading).toBeUndefined();
+  });
+
+  it('a second start-up render runs only the steps registered since', async () => {
+    const { renderAllAtStart } = await import('./sections');
+    const added = vi.fn();
+    registerRenderStep(added);
+    const before = now.mock.calls.length;
+    renderAllAtStart();
+    renderAllAtStart();
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(now.mock.calls.length).toBe(before);
+  });
+});

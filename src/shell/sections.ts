@@ -2,6 +2,7 @@
 // subsystems' screens itself: each registers its section's render step, its part of `renderAll`
 // and its counters in its install step.
 import { byId } from '../platform/dom';
+import { T } from './i18n';
 
 export interface SectionDef {
   /** Runs each time the section shows. */
@@ -26,13 +27,39 @@ export function onNavigate(fn: (id: string) => void): void {
   navigated.push(fn);
 }
 
+let arriving = false;
+
+/**
+ * While `until` is pending (the application's later chunk), a section that nobody has registered
+ * yet shows a loading state; once it settles, the section on screen is shown again in full.
+ */
+export function sectionsArriveWith(until: Promise<unknown>): void {
+  arriving = true;
+  const done = () => {
+    arriving = false;
+    const waiting = [...document.querySelectorAll<HTMLElement>('.section[data-loading]')];
+    for (const el of waiting) {
+      delete el.dataset.loading;
+      el.removeAttribute('aria-busy');
+    }
+    const active = waiting.find((el) => el.classList.contains('active'));
+    if (active) showSection(active.id.replace(/^section-/, ''), document.querySelector<HTMLElement>('.nav-tab.active'));
+  };
+  until.then(done, done);
+}
+
 export function showSection(id: string, tab?: HTMLElement | null): void {
   for (const s of document.querySelectorAll('.section.active')) s.classList.remove('active');
   for (const t of document.querySelectorAll('.nav-tab.active')) t.classList.remove('active');
-  byId('section-' + id)?.classList.add('active');
+  const section = byId('section-' + id);
+  section?.classList.add('active');
   tab?.classList.add('active');
   const hero = byId('heroArea');
   if (hero) hero.hidden = id !== 'films';
+  if (arriving && section && !SECTIONS.has(id)) {
+    section.dataset.loading = T('app.loading');
+    section.setAttribute('aria-busy', 'true');
+  }
   SECTIONS.get(id)?.render?.();
   if (id === 'films') updateStats();
   for (const fn of navigated) fn(id);
@@ -68,6 +95,8 @@ interface RenderStep {
 }
 
 const STEPS: RenderStep[] = [];
+/** Steps that start-up has run: the later chunk's start runs only the steps it added. */
+let started = 0;
 
 /**
  * A step of `renderAll`, run in registration order. `afterFirstFrame` (the heavy builds) runs at
@@ -83,11 +112,16 @@ export function renderAll(): void {
   updateStats();
 }
 
-/** Start-up's render: the same steps as `renderAll`, the heavy ones after the first painted frame. */
+/**
+ * Start-up's render: the same steps as `renderAll`, the heavy ones after the first painted frame.
+ * Run again once the later chunk has installed, it runs only the steps registered since.
+ */
 export function renderAllAtStart(): void {
-  for (const s of STEPS) if (!s.later) s.run();
+  const fresh = STEPS.slice(started);
+  started = STEPS.length;
+  for (const s of fresh) if (!s.later) s.run();
   updateStats();
-  const later = STEPS.flatMap((s) => (s.later ? [s.later] : []));
+  const later = fresh.flatMap((s) => (s.later ? [s.later] : []));
   if (!later.length) return;
   requestAnimationFrame(() =>
     setTimeout(() => {

@@ -1,8 +1,9 @@
-// The shell's own language families: nav, xp, search, tip, set, about, hero, stat, sr, offline, update, toast.saved.
+// The shell's own language families: app, nav, xp, search, tip, set, about, hero, stat, sr, offline, update, toast.saved.
 import type { I18nRow } from './i18n';
 import { OFFICE_NAME_EN, OFFICE_NAME_FIL, OFFICE_ORG_EN, OFFICE_ORG_FIL } from './office';
 
 export const SHELL_TEXTS: Record<string, I18nRow> = {
+  'app.loading': ['Naglo-load…', 'Loading…'],
   'nav.films': ['Mga Pelikula', 'Films'],
   'nav.books': ['Mga Aklat', 'Books'],
   'nav.models': ['Tumuklas', 'Explore'],
