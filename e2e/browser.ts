@@ -84,7 +84,7 @@ export interface PageOptions {
   /** Extra script run before the page's own (e.g. a native bridge double). */
   initScript?: string;
   /** Runs on the new context before the page is opened (routes, say). */
-  beforeOpen?: (context: BrowserContext) => Promise<void>;
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
   /** Return as soon as the page has loaded, before its later chunk has installed (default false). */
   early?: boolean;
 }
@@ -135,6 +135,7 @@ export async function openApp(browser: Browser, opts: PageOptions = {}, path = '
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(baseURL() + path);
-  if (!opts.early) await whole(page);
+  // Only the application's own page has a later chunk to wait for.
+  if (!opts.early && /^\/(index\.html)?([?#]|$)/.test(path)) await whole(page);
   return { context, page, errors };
 }

@@ -17,7 +17,7 @@ import {
   waitLog,
   withoutMailLimit,
 } from './accountsKit';
-import { openApp, type PageOptions, useBrowser, useShots } from './browser';
+import { openApp, type PageOptions, useBrowser, useShots, whole } from './browser';
 
 const browser = useBrowser();
 const shotPath = useShots();
@@ -53,6 +53,7 @@ describe('the gate at start', () => {
     expect(await pane(page)).toBeNull();
     await page.evaluate(() => localStorage.setItem('lumantor-session', '{"mode":"student",'));
     await page.reload();
+    await whole(page);
     expect(await pane(page)).toBe('gate-choose');
     expect(errors).toEqual([]);
     await context.close();
@@ -118,6 +119,7 @@ describe('the gate at start', () => {
       await landed.page.screenshot({ path: shotPath(`tcheck-confirmed${suffix}.png`) });
       await landed.page.goto(`${landed.page.url()}#access_token=not-a-token&type=recovery`);
       await landed.page.reload();
+      await whole(landed.page);
       expect(await pane(landed.page)).toBe('gate-treset');
       await landed.page.waitForSelector('#boot-splash', { state: 'detached', timeout: 9000 });
       await landed.page.screenshot({ path: shotPath(`treset${suffix}.png`) });

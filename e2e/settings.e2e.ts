@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { books, films, hubMarkers, modules, morvanaMarkers } from '../src/content/data';
-import { openApp, useBrowser } from './browser';
+import { openApp, useBrowser, whole } from './browser';
 import { nativeDouble } from './nativeDouble';
 
 const browser = useBrowser();
@@ -82,6 +82,7 @@ describe('settings drawer', () => {
     expect(await page.getAttribute('#soundSwitch', 'aria-checked')).toBe('false');
     await page.click('#soundSwitch');
     await page.reload();
+    await whole(page);
     expect(await page.getAttribute('#soundSwitch', 'aria-checked')).toBe('true');
     await context.close();
     const failing = await openApp(browser, { failingStorage: true });
@@ -111,6 +112,7 @@ it("an administrator's saved session opens the console, which can sign out", asy
   // The console asks before signing out; on a phone its sign-out is the header's icon.
   page.once('dialog', (d) => void d.accept());
   await Promise.all([page.waitForNavigation(), page.click('#adm-out-ic')]);
+  await whole(page);
   expect(await page.isVisible('#authGate')).toBe(true);
   await context.close();
 });

@@ -7,12 +7,17 @@ import { installMaps } from './maps/install';
 import { installPassport } from './passport/install';
 import { installTeacher } from './teacher/install';
 
+/** In their fixed order; start-up runs each in a task of its own. */
+export const REST_INSTALLS: readonly (() => void)[] = [
+  installContent,
+  installActivities,
+  installAccounts,
+  installMaps,
+  installGuide,
+  installTeacher,
+  installPassport,
+];
+
 export function installRest(): void {
-  installContent();
-  installActivities();
-  installAccounts();
-  installMaps();
-  installGuide();
-  installTeacher();
-  installPassport();
+  for (const install of REST_INSTALLS) install();
 }

@@ -70,9 +70,10 @@ export function start(): void {
   const rest = afterFirstFrame()
     .then(fetchRest)
     .then((m) => m.startRest());
-  // Until it has installed, a tap on its actions waits for it and its sections show that they load.
-  holdActionsUntil(rest);
+  // Until it has installed, its sections show that they load and a tap on its actions waits for it
+  // (replayed after the sections are whole).
   sectionsArriveWith(rest);
+  holdActionsUntil(rest);
   rest.catch((e: unknown) => console.error(e));
 }
 

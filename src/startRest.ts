@@ -1,9 +1,10 @@
 // The later chunk's start: every subsystem beyond the first screen installs, then start-up's
-// remaining steps run in their fixed order.
+// remaining steps run in their fixed order. Each step is a task of its own, so a tap meanwhile is
+// never kept waiting long (it is held until the end, see `holdActionsUntil`).
 import { gateConfirmLanding, gateOpen } from './accounts/gate';
 import { progressPush } from './accounts/sync';
 import { isSoundOn, markSoundSwitch } from './activities/sounds';
-import { installRest } from './installRest';
+import { REST_INSTALLS } from './installRest';
 import { mountHeritageMap } from './maps/install';
 import { admBoot } from './passport/console';
 import { byId } from './platform/dom';
@@ -13,13 +14,24 @@ import { layerTableProblems } from './shell/layers';
 import { globalSearch } from './shell/search';
 import { renderAllAtStart } from './shell/sections';
 
-export function startRest(): void {
-  mountHeritageMap();
-  installRest();
+/** The next task: a message, which no timer clamping delays. */
+const nextTask = (): Promise<void> =>
+  new Promise((ok) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => ok();
+    ch.port2.postMessage(0);
+  });
+
+export async function startRest(): Promise<void> {
+  for (const install of REST_INSTALLS) {
+    install();
+    await nextTask();
+  }
   for (const problem of layerTableProblems()) console.error(problem);
   markSoundSwitch(isSoundOn());
   // The later families' texts, in the stored language.
   applyLang();
+  await nextTask();
   renderAllAtStart();
   if (!sessionGet()) gateOpen();
   admBoot();
@@ -31,4 +43,7 @@ export function startRest(): void {
   void progressPush();
   // The page is whole: what waits on the application's full start (the browser tests) can tell.
   document.documentElement.dataset.app = 'whole';
+  // The heritage map's document parses and runs its script in a task of its own.
+  await nextTask();
+  mountHeritageMap();
 }

@@ -46,17 +46,19 @@ describe('actions of the later chunk', () => {
     document.getElementById('b')!.click();
     document.getElementById('a')!.click();
     registerActions({ lateA: (arg) => ran.push('A' + arg), lateB: () => ran.push('B') });
+    // Registered, but the rest of the chunk is not in yet: still held.
+    document.getElementById('b')!.click();
     expect(ran).toEqual([]);
     arrive();
     await chunk;
     await Promise.resolve();
-    expect(ran).toEqual(['A1', 'B', 'A1']);
+    expect(ran).toEqual(['A1', 'B', 'A1', 'B']);
     // Once it has arrived, an unknown action is dropped again, as before.
     document.body.innerHTML = '<button id="c" data-act="neverThere">c</button>';
     document.getElementById('c')!.click();
     registerActions({ neverThere: () => ran.push('late') });
     await Promise.resolve();
-    expect(ran).toHaveLength(3);
+    expect(ran).toHaveLength(4);
   });
 
   it('a chunk that fails to arrive drops the held taps', async () => {

@@ -20,10 +20,15 @@ const EVENT_ATTR: Record<string, string> = {
   submit: 'submit',
 };
 
+/** Names the later chunk registers: they wait, like unknown names, until all of it has installed. */
+const late = new Set<string>();
+let arriving: Promise<unknown> | null = null;
+
 export function registerActions(table: Record<string, ActionFn>): void {
   for (const [name, fn] of Object.entries(table)) {
     if (ACTIONS.has(name)) throw new Error(`action "${name}" registered twice`);
     ACTIONS.set(name, fn);
+    if (arriving) late.add(name);
   }
 }
 
@@ -45,18 +50,19 @@ interface Held {
   ev: Event;
 }
 
-let arriving: Promise<unknown> | null = null;
 const held: Held[] = [];
 
 /**
- * While `until` is pending (the application's later chunk), an action that is not registered yet
- * waits for it instead of being lost, and runs in its turn once the chunk has registered it.
+ * While `until` is pending (the application's later chunk, which installs in several tasks), an
+ * action that is not registered yet, or only part of that chunk is, waits for it instead of being
+ * lost or running half-installed, and runs in its turn once the whole chunk has installed.
  */
 export function holdActionsUntil(until: Promise<unknown>): void {
   arriving = until;
   const release = () => {
     if (arriving !== until) return;
     arriving = null;
+    late.clear();
     for (const h of held.splice(0)) ACTIONS.get(h.name)?.(h.el.dataset.arg, h.el, h.ev, h.el.dataset.arg2);
   };
   until.then(release, release);
@@ -71,8 +77,8 @@ function dispatch(ev: Event): void {
   if (ev.type === 'submit') ev.preventDefault();
   const name = el.dataset[attr];
   const fn = name ? ACTIONS.get(name) : undefined;
-  if (fn) fn(el.dataset.arg, el, ev, el.dataset.arg2);
-  else if (name && arriving) held.push({ name, el, ev });
+  if (name && arriving && (!fn || late.has(name))) held.push({ name, el, ev });
+  else if (fn) fn(el.dataset.arg, el, ev, el.dataset.arg2);
 }
 
 let installed = false;

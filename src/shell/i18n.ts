@@ -62,15 +62,19 @@ export function catLabel(category: string): string {
  * chunk) keeps the markup's own text until the pass runs again.
  */
 export function applyLang(root: ParentNode = document): void {
+  // A text already right is left alone: rewriting it would make the page restyle it for nothing.
   const known = (k: string | undefined): k is string => k != null && k in table;
   for (const el of root.querySelectorAll<HTMLElement>('[data-i18n]')) {
-    if (known(el.dataset.i18n)) el.textContent = T(el.dataset.i18n);
+    const k = el.dataset.i18n;
+    if (known(k) && el.textContent !== T(k)) el.textContent = T(k);
   }
   for (const el of root.querySelectorAll<HTMLInputElement>('[data-i18n-ph]')) {
-    if (known(el.dataset.i18nPh)) el.placeholder = T(el.dataset.i18nPh);
+    const k = el.dataset.i18nPh;
+    if (known(k) && el.placeholder !== T(k)) el.placeholder = T(k);
   }
   for (const el of root.querySelectorAll<HTMLElement>('[data-i18n-title]')) {
-    if (known(el.dataset.i18nTitle)) el.title = T(el.dataset.i18nTitle);
+    const k = el.dataset.i18nTitle;
+    if (known(k) && el.title !== T(k)) el.title = T(k);
   }
   for (const b of document.querySelectorAll<HTMLElement>('#langSeg [data-lang]')) {
     b.classList.toggle('on', b.dataset.lang === LANG);

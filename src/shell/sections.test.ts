@@ -131,6 +131,10 @@ describe('sections of the later chunk', () => {
     const seen: string[] = [];
     registerSection('map', { render: drawn });
     onNavigate((id) => seen.push(id));
+    // Registered, but the rest of the chunk is not in yet: still loading, nothing drawn.
+    gotoSection('map');
+    expect(map.dataset.loading).toBe('Naglo-load…');
+    expect([drawn.mock.calls.length, seen.length]).toEqual([0, 0]);
     arrive();
     await chunk;
     await Promise.resolve();

@@ -15,9 +15,14 @@ export interface SectionDef {
 
 const SECTIONS = new Map<string, SectionDef>();
 
+/** Sections the later chunk registers: they show as loading until all of it has installed. */
+const late = new Set<string>();
+let arriving = false;
+
 export function registerSection(id: string, def: SectionDef): void {
   if (SECTIONS.has(id)) throw new Error(`section "${id}" registered twice`);
   SECTIONS.set(id, def);
+  if (arriving) late.add(id);
 }
 
 const navigated: Array<(id: string) => void> = [];
@@ -27,16 +32,16 @@ export function onNavigate(fn: (id: string) => void): void {
   navigated.push(fn);
 }
 
-let arriving = false;
-
 /**
- * While `until` is pending (the application's later chunk), a section that nobody has registered
- * yet shows a loading state; once it settles, the section on screen is shown again in full.
+ * While `until` is pending (the application's later chunk), a section that is not registered yet,
+ * or only part of that chunk is, shows a loading state; once it settles, the section on screen is
+ * shown again in full.
  */
 export function sectionsArriveWith(until: Promise<unknown>): void {
   arriving = true;
   const done = () => {
     arriving = false;
+    late.clear();
     const waiting = [...document.querySelectorAll<HTMLElement>('.section[data-loading]')];
     for (const el of waiting) {
       delete el.dataset.loading;
@@ -56,9 +61,11 @@ export function showSection(id: string, tab?: HTMLElement | null): void {
   tab?.classList.add('active');
   const hero = byId('heroArea');
   if (hero) hero.hidden = id !== 'films';
-  if (arriving && section && !SECTIONS.has(id)) {
+  if (arriving && section && (!SECTIONS.has(id) || late.has(id))) {
     section.dataset.loading = T('app.loading');
     section.setAttribute('aria-busy', 'true');
+    // Its render and the listeners run once the whole chunk is in.
+    return;
   }
   SECTIONS.get(id)?.render?.();
   if (id === 'films') updateStats();
