@@ -23,6 +23,7 @@ const {
   setActivityBlocksBuilder,
   rebuildModules,
   buildModulesWhenIdle,
+  SLICE_QUIET_MS,
   moduleListBuilt,
   moduleListPending,
   openModulePage: openFromAnywhere,
@@ -179,6 +180,35 @@ describe('building when needed', () => {
     expect(moduleListPending()).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(builds).toBe(1);
+  });
+
+  it('idle slices give way to input pending or just handled, unless their idle callback timed out', async () => {
+    let pending = true;
+    Object.defineProperty(navigator, 'scheduling', {
+      value: { isInputPending: () => pending },
+      configurable: true,
+    });
+    try {
+      buildModulesWhenIdle();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(cards()).toBe(0);
+      pending = false;
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+      await vi.advanceTimersByTimeAsync(SLICE_QUIET_MS / 2);
+      expect(cards()).toBe(0);
+      for (let i = 0; i < 2000 && cards() < 1; i++) await vi.advanceTimersByTimeAsync(1);
+      expect(cards()).toBe(1);
+      // A slice whose callback timed out runs even with input pending: the list is not put off for ever.
+      pending = true;
+      vi.stubGlobal('requestIdleCallback', (fn: (d: IdleDeadline) => void) =>
+        setTimeout(() => fn({ didTimeout: true, timeRemaining: () => 0 }), 1),
+      );
+      for (let i = 0; i < 2000 && !moduleListBuilt(); i++) await vi.advanceTimersByTimeAsync(1);
+      expect(cards()).toBe(3);
+      expect(builds).toBe(1);
+    } finally {
+      delete (navigator as { scheduling?: unknown }).scheduling;
+    }
   });
 
   it('a need during the slices finishes them at once, keeping the cards already made', async () => {

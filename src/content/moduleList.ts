@@ -231,19 +231,49 @@ export function rebuildModules(): void {
   else presRole();
 }
 
-type Idle = (fn: () => void) => void;
+type Idle = (fn: (deadline?: IdleDeadline) => void) => void;
 const whenIdle: Idle = (fn) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
   else setTimeout(fn, 16);
 };
 
+/** After a key or a tap, slices wait this long: the learner is typing or tapping, and their frames come first. */
+export const SLICE_QUIET_MS = 250;
+let lastInput = Number.NEGATIVE_INFINITY;
+let inputWatched = false;
+
+function watchInput(): void {
+  if (inputWatched) return;
+  inputWatched = true;
+  const seen = () => {
+    lastInput = performance.now();
+  };
+  for (const type of ['keydown', 'pointerdown', 'input', 'wheel', 'touchstart'])
+    window.addEventListener(type, seen, { capture: true, passive: true });
+}
+
+type Scheduling = { scheduling?: { isInputPending?: () => boolean } };
+
+/** Input the page has not handled yet, or handled a moment ago. */
+function inputNear(): boolean {
+  const since = performance.now() - lastInput;
+  if (since >= 0 && since < SLICE_QUIET_MS) return true;
+  return typeof navigator !== 'undefined' && !!(navigator as Scheduling).scheduling?.isInputPending?.();
+}
+
 /**
  * One module's card per two idle slices (its markup, then its elements), so that taps and keys are
- * answered between them.
+ * answered between them. A slice gives way to input that is pending or just handled (a slice can
+ * take 30 ms on a slow phone, and would otherwise hold the frame a keystroke waits for back),
+ * unless its idle callback timed out.
  */
-function sliceStep(): void {
+function sliceStep(deadline?: IdleDeadline): void {
   const s = slices;
   if (!s) return;
+  if (!deadline?.didTimeout && inputNear()) {
+    whenIdle(sliceStep);
+    return;
+  }
   if (s.box !== byId('modules-list') || !s.box.isConnected) {
     slices = null;
     return;
@@ -282,6 +312,7 @@ export function buildModulesWhenIdle(): void {
   const begin = () => {
     const box = byId('modules-list');
     if (!box || box.firstElementChild || slices) return;
+    watchInput();
     slices = { box, next: 0 };
     whenIdle(sliceStep);
   };

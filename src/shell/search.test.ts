@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { books, films, hubMarkers, modules, morvanaMarkers } from '../content/data';
 import { installContent } from '../content/install';
 import { installContentFirst } from '../content/installFirst';
 import { installMaps } from '../maps/install';
-import { SEARCH_CAP, searchAll, searchResultsHtml } from './search';
+import { firstScreenRows, globalSearch, SEARCH_CAP, searchAll, searchResultsHtml } from './search';
 
 // The sources as the page has them: content's films, books and modules, then the maps' pins.
 installContentFirst();
@@ -57,5 +57,37 @@ describe('searchResultsHtml', () => {
     document.body.innerHTML = searchResultsHtml('  <IMG SRC=x> ', []);
     expect(document.querySelector('.sr-none')!.textContent).toBe('Walang resulta para sa “<img src=x>”');
     expect(document.querySelector('img')).toBeNull();
+  });
+});
+
+describe('globalSearch', () => {
+  const later = () => document.querySelectorAll('#searchResults .sr-later').length;
+  const items = () => document.querySelectorAll('#searchResults .sr-item').length;
+  const box = () => document.getElementById('searchResults')!;
+
+  it('puts every row in the box at once, drawing the first screen now and the rest after that frame', async () => {
+    document.body.innerHTML = '<div id="searchResults" hidden></div>';
+    expect(searchAll('a').length).toBeGreaterThan(SEARCH_CAP);
+    globalSearch('a');
+    expect(box().hidden).toBe(false);
+    expect(items()).toBe(SEARCH_CAP);
+    expect(later()).toBe(SEARCH_CAP - firstScreenRows());
+    expect(document.querySelector('#searchResults .sr-item:not(.sr-later) ~ .sr-later')).not.toBeNull();
+    expect(document.querySelector('#searchResults .sr-later ~ .sr-item:not(.sr-later)')).toBeNull();
+    await vi.waitFor(() => expect(later()).toBe(0));
+    expect(items()).toBe(SEARCH_CAP);
+  });
+
+  it('a scroll of the box draws every row at once; a new query starts over', () => {
+    document.body.innerHTML = '<div id="searchResults" hidden></div>';
+    globalSearch('a');
+    expect(later()).toBeGreaterThan(0);
+    box().dispatchEvent(new Event('scroll'));
+    expect(later()).toBe(0);
+    globalSearch('an');
+    expect(later()).toBe(Math.max(0, Math.min(searchAll('an').length, SEARCH_CAP) - firstScreenRows()));
+    globalSearch('  ');
+    expect(box().hidden).toBe(true);
+    expect(items()).toBe(0);
   });
 });

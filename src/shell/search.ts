@@ -50,14 +50,26 @@ export function searchAll(query: string): SearchResult[] {
   return out;
 }
 
-export function searchResultsHtml(query: string, results: SearchResult[]): string {
+/**
+ * Result rows drawn in the keystroke's own frame: as many as the box (72 % of the viewport high, a
+ * header line, rows of about 60 px) shows unscrolled. The rest are in the box at once but skip
+ * rendering (`sr-later`) until idle moments after that frame: drawing all forty doubled its time.
+ */
+export function firstScreenRows(): number {
+  const h = typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 900;
+  return Math.min(SEARCH_CAP, Math.max(6, Math.ceil((h * 0.72 - 36) / 56)));
+}
+
+/** The box's markup; rows from `drawn` on carry `sr-later`. */
+export function searchResultsHtml(query: string, results: SearchResult[], drawn = SEARCH_CAP): string {
   if (!results.length) {
     return `<div class="sr-none">${attrEsc(T('sr.none'))} “${attrEsc(query.trim().toLowerCase())}”</div>`;
   }
-  const rows = results.slice(0, SEARCH_CAP).map((r) => {
+  const rows = results.slice(0, SEARCH_CAP).map((r, i) => {
     const src = SOURCES.get(r.kind);
+    const later = i >= drawn ? ' sr-later' : '';
     return (
-      `<button type="button" class="sr-item sr-${attrEsc(r.kind)}" data-act="searchGo" data-arg="${attrEsc(r.kind)}" data-arg2="${r.target}">` +
+      `<button type="button" class="sr-item sr-${attrEsc(r.kind)}${later}" data-act="searchGo" data-arg="${attrEsc(r.kind)}" data-arg2="${r.target}">` +
       `<i class="ti ${attrEsc(src?.icon ?? '')} sr-ic"></i><span class="sr-text"><span class="sr-label">${attrEsc(r.label)}</span>` +
       `<span class="sr-sub">${attrEsc(r.sub)}</span></span><span class="sr-type">${attrEsc(src ? T(src.word) : r.kind)}</span></button>`
     );
@@ -69,20 +81,59 @@ export function searchResultsHtml(query: string, results: SearchResult[]): strin
   return `<div class="sr-head">${results.length} ${attrEsc(T('sr.count'))}</div>${rows.join('')}${more}`;
 }
 
+/** Rows revealed per idle moment: each costs its style, layout and paint in the frame after. */
+const REVEAL_STEP = 6;
+let revealRun = 0;
+const watched = new WeakSet<HTMLElement>();
+
+const whenIdle = (fn: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
+  else setTimeout(fn, 16);
+};
+
+function revealAll(box: HTMLElement): void {
+  revealRun++;
+  for (const el of box.querySelectorAll('.sr-later')) el.classList.remove('sr-later');
+}
+
+/** Reveals the later rows a few at a time, starting after the frame that shows the first ones. */
+function revealLater(box: HTMLElement): void {
+  const run = ++revealRun;
+  if (!box.querySelector('.sr-later')) return;
+  if (!watched.has(box)) {
+    watched.add(box);
+    // A scroll or a focus inside the box wants every row now.
+    box.addEventListener('scroll', () => revealAll(box), { passive: true });
+    box.addEventListener('focusin', () => revealAll(box));
+  }
+  const step = () => {
+    if (run !== revealRun) return;
+    const rest = box.querySelectorAll('.sr-later');
+    for (let i = 0; i < rest.length && i < REVEAL_STEP; i++) rest[i]!.classList.remove('sr-later');
+    if (rest.length > REVEAL_STEP) whenIdle(step);
+  };
+  const afterFrame = () => setTimeout(() => whenIdle(step), 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterFrame);
+  else afterFrame();
+}
+
 export function globalSearch(text: string): void {
   const box = byId('searchResults');
   if (!box) return;
+  revealRun++;
   if (!text.trim()) {
     box.hidden = true;
     box.innerHTML = '';
     return;
   }
-  box.innerHTML = searchResultsHtml(text, searchAll(text));
+  box.innerHTML = searchResultsHtml(text, searchAll(text), firstScreenRows());
   box.hidden = false;
+  revealLater(box);
 }
 
 export function closeSearch(): void {
   byId('searchBox')?.classList.remove('open');
+  revealRun++;
   const box = byId('searchResults');
   if (box) {
     box.hidden = true;
