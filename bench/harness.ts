@@ -30,14 +30,29 @@ export interface BenchContext {
 /** The blank page that `bench/run.ts` puts beside the built page, served by the same server. */
 export const BLANK_PATH = '/bench-blank.html';
 
-/** Records, in the page, the first frame in which `ready` holds (as `window.__frame`). */
+/**
+ * Records, in the page, the first frame in which `ready` holds (as `window.__frame`, its start), and
+ * the long animation frames, from which `FRAME_DONE` reads when that frame's rendering ended.
+ */
 export const frameProbe = (ready: string) => `(() => {
+  window.__loaf = [];
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__loaf.push([e.startTime, e.duration]); })
+      .observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
   const tick = () => {
     if (${ready}) window.__frame = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
+
+/** In the page: when the frame recorded by `frameProbe` had its style, layout and paint done. */
+export const FRAME_DONE = `(() => {
+  const f = window.__frame;
+  const e = window.__loaf.find(([s, d]) => f >= s && f <= s + d);
+  return e ? e[0] + e[1] : f;
+})()`;
 
 /** Used JS heap after a full collection, in bytes. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {

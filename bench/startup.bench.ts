@@ -3,7 +3,17 @@
 // heap and element count after start-up. Every figure also as a ratio to the blank page.
 import { gzipSync } from 'node:zlib';
 import { films } from '../src/content/data';
-import { type Bench, type BenchContext, BLANK_PATH, frameProbe, heapAfterGc, median, row, slowPage } from './harness';
+import {
+  type Bench,
+  type BenchContext,
+  BLANK_PATH,
+  FRAME_DONE,
+  frameProbe,
+  heapAfterGc,
+  median,
+  row,
+  slowPage,
+} from './harness';
 
 // The whole list drawn, counters painted: with the list written into the page at build time, the
 // counter alone no longer says that the list is there.
@@ -52,12 +62,15 @@ async function blankRun(ctx: BenchContext) {
   await page.addInitScript(frameProbe('document.body'));
   await page.goto(ctx.baseURL + BLANK_PATH);
   await page.waitForFunction(() => (window as Probed).__frame !== undefined);
+  // The long-animation-frame entry of that frame is reported once the frame has ended.
+  await page.waitForFunction(() => performance.now() > ((window as Probed).__frame ?? 0) + 300);
   const frame = Number(await page.evaluate('window.__frame'));
+  const frameDone = Number(await page.evaluate(FRAME_DONE));
   const sizes = (await page.evaluate(`(${SIZES})(Infinity)`)) as Sizes;
   const elements = Number(await page.evaluate("document.getElementsByTagName('*').length"));
   const heap = await heapAfterGc(cdp);
   await close();
-  return { frame, raw: sizes.raw, sent: sizes.sent, elements, heap };
+  return { frame, frameDone, raw: sizes.raw, sent: sizes.sent, elements, heap };
 }
 
 async function appRun(ctx: BenchContext) {
@@ -78,6 +91,7 @@ async function appRun(ctx: BenchContext) {
   });
   const r = (await page.evaluate(`(() => ({
     frame: window.__frame,
+    frameDone: ${FRAME_DONE},
     lift: window.__lift,
     splashStart: window.__splashStart ?? 0,
     load: performance.getEntriesByType('navigation')[0].loadEventStart,
@@ -85,6 +99,7 @@ async function appRun(ctx: BenchContext) {
     elements: document.getElementsByTagName('*').length,
   }))()`)) as {
     frame: number;
+    frameDone: number;
     lift: number;
     splashStart: number;
     load: number;
@@ -125,7 +140,15 @@ const bench: Bench = async (ctx) => {
   const lift = m(app.map((a) => a.lift));
   return [
     row(S, 'blank page: first frame (4x CPU)', bf, 'ms', bf),
+    row(S, 'blank page: that frame done', m(blank.map((b) => b.frameDone)), 'ms', bf),
     row(S, 'first painted Films frame, under the splash', m(app.map((a) => a.frame)), 'ms', bf),
+    row(
+      S,
+      'that frame done (style, layout, paint)',
+      m(app.map((a) => a.frameDone)),
+      'ms',
+      m(blank.map((b) => b.frameDone)),
+    ),
     row(S, 'load event after the splash script starts', m(app.map((a) => a.load - a.splashStart)), 'ms', bf),
     row(S, 'splash lifted', lift, 'ms', bf),
     row(S, 'splash lift past its 900 ms floor', m(app.map((a) => a.lift - a.splashStart - 900)), 'ms', bf),
