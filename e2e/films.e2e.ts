@@ -132,6 +132,12 @@ describe('the Films screen at start-up', () => {
         els.map((e) => Number((e as HTMLElement).dataset.arg)),
       );
       expect(ids).toEqual(films.map((f) => f.id));
+      // The list as start-up left it is the list a later render builds, to the character.
+      const html = () => page.$eval('#films-container', (el) => el.innerHTML);
+      const atStart = await html();
+      await page.selectOption('#film-year-select', '2017');
+      await page.selectOption('#film-year-select', 'all');
+      expect(await html()).toBe(atStart);
       await page.click(`${card(3)} .flm-title`);
       await page.waitForSelector('#book-modal.open .fd');
       expect(await page.textContent('.fd-title')).toBe(film(3).title);
