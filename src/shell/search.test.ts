@@ -3,7 +3,7 @@ import { books, films, hubMarkers, modules, morvanaMarkers } from '../content/da
 import { installContent } from '../content/install';
 import { installContentFirst } from '../content/installFirst';
 import { installMaps } from '../maps/install';
-import { firstScreenRows, globalSearch, SEARCH_CAP, searchAll, searchResultsHtml } from './search';
+import { firstScreenRows, globalSearch, SEARCH_CAP, searchAll, searchResultsHtml, toggleSearch } from './search';
 
 // The sources as the page has them: content's films, books and modules, then the maps' pins.
 installContentFirst();
@@ -89,5 +89,23 @@ describe('globalSearch', () => {
     globalSearch('  ');
     expect(box().hidden).toBe(true);
     expect(items()).toBe(0);
+  });
+});
+
+describe('toggleSearch', () => {
+  it('opening the field lays out a hidden copy of some rows once, in an idle moment, and leaves nothing behind', async () => {
+    document.body.innerHTML =
+      '<div id="searchBox" class="search-box"><input id="film-search"></div><div id="searchResults" hidden></div>';
+    const added: string[] = [];
+    const seen = new MutationObserver((recs) => {
+      for (const r of recs) for (const n of r.addedNodes) if (n instanceof HTMLElement) added.push(n.className);
+    });
+    seen.observe(document.body, { childList: true });
+    toggleSearch();
+    expect(document.getElementById('searchBox')!.classList.contains('open')).toBe(true);
+    await vi.waitFor(() => expect(added).toContain('search-results'));
+    seen.disconnect();
+    expect(document.querySelectorAll('.search-results, .sr-item').length).toBe(0);
+    expect(document.getElementById('searchResults')!.hidden).toBe(true);
   });
 });

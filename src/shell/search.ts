@@ -143,11 +143,39 @@ export function closeSearch(): void {
   if (input) input.value = '';
 }
 
+let warmed = false;
+
+/**
+ * The first search of a page ran at half speed (its script not compiled yet, its fonts, styles and
+ * icons never laid out). Once the field opens, in the idle moment before the first key, one search
+ * runs and a hidden copy of a few of its rows is laid out and dropped, never shown.
+ */
+function warmSearch(): void {
+  if (warmed) return;
+  warmed = true;
+  whenIdle(() => {
+    const results = searchAll('a');
+    const probe = document.createElement('div');
+    probe.className = 'search-results';
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.visibility = 'hidden';
+    // One row of each kind: each has its own icon and tint.
+    const kinds = new Set<string>();
+    const some = results.filter((r) => !kinds.has(r.kind) && kinds.add(r.kind));
+    probe.innerHTML = searchResultsHtml('a', some);
+    document.body.append(probe);
+    void probe.offsetHeight;
+    probe.remove();
+  });
+}
+
 export function toggleSearch(): void {
   const box = byId('searchBox');
   if (!box) return;
-  if (box.classList.toggle('open')) byId<HTMLInputElement>('film-search')?.focus();
-  else closeSearch();
+  if (box.classList.toggle('open')) {
+    byId<HTMLInputElement>('film-search')?.focus();
+    warmSearch();
+  } else closeSearch();
 }
 
 /** Delays before a jump lands, so the section has shown: films and books, modules, map pins. */
