@@ -24,7 +24,7 @@ import './teacher/presenter.css';
 import { installFirst } from './installFirst';
 import { holdActionsUntil, installActionDispatch } from './platform/actions';
 import { presRole } from './platform/session';
-import { applyLang, initLang } from './shell/i18n';
+import { applyLang, initLang, LANG } from './shell/i18n';
 import { installLayerHandlers } from './shell/layers';
 import { configureModelViewerDecoder, mobileShell } from './shell/mobileShell';
 import { renderAllAtStart, sectionsArriveWith } from './shell/sections';
@@ -63,7 +63,9 @@ export function start(): void {
   installActionDispatch();
   installLayerHandlers();
   initDarkMode();
-  applyLang();
+  // The page is authored (and its Films screen built) in Filipino; the later chunk's full pass
+  // rewrites what is left, so only another stored language is painted before the first frame.
+  if (LANG !== 'fil') applyLang();
   renderAllAtStart();
   presRole();
   mobileShell();

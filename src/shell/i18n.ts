@@ -79,7 +79,9 @@ export function applyLang(root: ParentNode = document): void {
   for (const b of document.querySelectorAll<HTMLElement>('#langSeg [data-lang]')) {
     b.classList.toggle('on', b.dataset.lang === LANG);
   }
-  document.documentElement.lang = LANG === 'en' ? 'en' : 'fil';
+  const lang = LANG === 'en' ? 'en' : 'fil';
+  // The page is authored in Filipino: rewriting the same value would restyle the whole document.
+  if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
 }
 
 const afterSwitch: Array<() => void> = [];

@@ -147,6 +147,8 @@ export function registerCounter(elementId: string, count: () => number): void {
 export function updateStats(): void {
   for (const [id, count] of COUNTERS) {
     const el = byId(id);
-    if (el) el.textContent = String(count());
+    const text = String(count());
+    // The built page already holds the counts: an unchanged one is not rewritten.
+    if (el && el.textContent !== text) el.textContent = text;
   }
 }
