@@ -102,6 +102,21 @@ describe('the module list at start-up', () => {
     await context.close();
   });
 
+  it("a module reached from a 3D model's card before the list was built shows its page", async () => {
+    const { page, context, errors } = await openApp(browser, { initScript: NO_IDLE });
+    await page.waitForSelector('#boot-splash', { state: 'detached' });
+    await page.click('#tab-models');
+    await page.click('#section-explore [data-act="gotoSection"][data-arg="models"]');
+    const button = page.locator('#models-list .m3d-mod').first();
+    const id = Number(await button.getAttribute('data-arg'));
+    expect(await page.evaluate(cards)).toBe(0);
+    await button.click();
+    await page.waitForSelector(`#section-modules.active #mod-${id}.is-current .mod-content`);
+    expect(await page.evaluate(cards)).toBe(modules.length);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('is built in idle slices once the splash is gone, with nothing asked for', async () => {
     const { page, context, errors } = await openApp(browser);
     await page.waitForSelector('#boot-splash', { state: 'detached' });
