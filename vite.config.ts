@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { filmsPage } from './scripts/filmsPage.ts';
 import { heritageMapPage } from './scripts/heritageMapPage.ts';
 import { pageAssembly } from './scripts/pageAssembly.ts';
+import { tabBarPage } from './scripts/tabBarPage.ts';
 
 export default defineConfig({
   base: './',
@@ -10,6 +11,7 @@ export default defineConfig({
     pageAssembly(resolve(import.meta.dirname, 'src')),
     heritageMapPage(resolve(import.meta.dirname, 'src')),
     filmsPage(resolve(import.meta.dirname, 'scripts')),
+    tabBarPage(),
   ],
   build: {
     outDir: process.env.OUT_DIR || 'dist',
