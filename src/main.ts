@@ -79,4 +79,8 @@ export function start(): void {
   rest.catch((e: unknown) => console.error(e));
 }
 
-start();
+// In the task after the parser's own end of the page, which lays the built screen out: the two
+// together would hold the main thread past a frame's budget.
+const after = new MessageChannel();
+after.port1.onmessage = () => start();
+after.port2.postMessage(0);
