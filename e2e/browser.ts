@@ -85,7 +85,7 @@ export interface PageOptions {
   initScript?: string;
   /** Runs on the new context before the page is opened (routes, say). */
   beforeOpen?: (context: BrowserContext) => Promise<unknown>;
-  /** Return as soon as the page has loaded, before its later chunk has installed (default false). */
+  /** Return as soon as the page starts to arrive, before its scripts have run (default false). */
   early?: boolean;
 }
 
@@ -134,7 +134,8 @@ export async function openApp(browser: Browser, opts: PageOptions = {}, path = '
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseURL() + path);
+  // An early page may be one whose own script is held back: the load event would never come.
+  await page.goto(baseURL() + path, opts.early ? { waitUntil: 'commit' } : {});
   // Only the application's own page has a later chunk to wait for.
   if (!opts.early && /^\/(index\.html)?([?#]|$)/.test(path)) await whole(page);
   return { context, page, errors };

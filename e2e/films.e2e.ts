@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { books, films } from '../src/content/data';
 import { posterFileName } from '../src/content/data/mediaFiles';
-import { openApp, useBrowser } from './browser';
+import { openApp, useBrowser, whole } from './browser';
 
 const browser = useBrowser();
 let still: Buffer;
@@ -228,6 +228,39 @@ describe('the detail and the player', () => {
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.fd-img')?.src.includes('maxres'));
     expect(await page.getAttribute('.fd-img', 'src')).toBe(`https://i.ytimg.com/vi/${f.videoId}/maxresdefault.jpg`);
     expect(seen.filter((u) => u.includes(f.videoId))).toHaveLength(2);
+    await context.close();
+  });
+});
+
+describe('a poster that failed before the script ran', () => {
+  it('still falls back to the video still once the script takes the built list over', async () => {
+    const f = film(3);
+    let release!: () => void;
+    const held = new Promise<void>((ok) => {
+      release = ok;
+    });
+    const { page, context } = await openApp(browser, {
+      early: true,
+      beforeOpen: async (ctx) => {
+        await fakePlatform(ctx);
+        await ctx.route(`**/vendor/posters/${posterFileName(f)}`, (r) => r.fulfill({ status: 404, body: '' }));
+        // The page's first script waits until the poster has failed.
+        await ctx.route(/\/assets\/index-[^/]+\.js$/, async (r) => {
+          await held;
+          await r.continue();
+        });
+      },
+    });
+    const img = `${card(3)} img`;
+    await page.locator(card(3)).scrollIntoViewIfNeeded();
+    await page.waitForFunction((sel) => {
+      const el = document.querySelector<HTMLImageElement>(sel);
+      return !!el && el.complete && el.naturalWidth === 0;
+    }, img);
+    release();
+    await whole(page);
+    await page.waitForFunction((sel) => document.querySelector<HTMLImageElement>(sel)?.src.includes('ytimg'), img);
+    expect(await page.getAttribute(img, 'src')).toBe(`https://i.ytimg.com/vi/${f.videoId}/hqdefault.jpg`);
     await context.close();
   });
 });

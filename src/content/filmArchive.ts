@@ -34,26 +34,35 @@ export let filmFilter = 'all';
 let fallbackBound = false;
 
 /** A poster that fails is replaced once by the video still in `data-fb`; a book cover by its placeholder. */
+function fallBack(img: HTMLImageElement): void {
+  if (img.closest('.film-card, .fd')) {
+    const next = img.dataset.fb;
+    if (!next) return;
+    delete img.dataset.fb;
+    img.src = next;
+  } else if (img.closest('.book-cover')) {
+    img.hidden = true;
+    img.closest('.book-cover')?.classList.add('no-cover');
+  }
+}
+
 export function bindMediaFallbacks(): void {
   if (fallbackBound) return;
   fallbackBound = true;
   document.addEventListener(
     'error',
     (ev) => {
-      const img = ev.target;
-      if (!(img instanceof HTMLImageElement)) return;
-      if (img.closest('.film-card, .fd')) {
-        const next = img.dataset.fb;
-        if (!next) return;
-        delete img.dataset.fb;
-        img.src = next;
-      } else if (img.closest('.book-cover')) {
-        img.hidden = true;
-        img.closest('.book-cover')?.classList.add('no-cover');
-      }
+      if (ev.target instanceof HTMLImageElement) fallBack(ev.target);
     },
     true,
   );
+}
+
+/** Posters of the page's built list that failed before the script was listening get their fallback now. */
+function fallBackFailedEarly(box: HTMLElement): void {
+  for (const img of box.querySelectorAll<HTMLImageElement>('img[data-fb]')) {
+    if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) fallBack(img);
+  }
 }
 
 export function renderFilms(): void {
@@ -65,6 +74,7 @@ export function renderFilms(): void {
   const pre = box.dataset[PRERENDERED];
   if (pre !== undefined) delete box.dataset[PRERENDERED];
   if (pre !== LANG || filmFilter !== 'all') box.innerHTML = filmsListHtml(filmFilter);
+  else if (pre !== undefined) fallBackFailedEarly(box);
   const select = byId<HTMLSelectElement>('film-year-select');
   if (select && select.value !== filmFilter) select.value = filmFilter;
 }
