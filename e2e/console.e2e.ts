@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type LocalBackend, startLocalBackend } from '../backend/server/index';
-import { useBrowser } from './browser';
+import { useBrowser, whole } from './browser';
 import { nativeDouble } from './nativeDouble';
 
 const browser = useBrowser();
@@ -69,6 +69,8 @@ async function open(
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('dialog', (d) => void d.accept());
   await page.goto(backend.url);
+  // Sign-ins and the console are the later chunk's: start from the whole page.
+  await whole(page);
   return { context, page, errors };
 }
 

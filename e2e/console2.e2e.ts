@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 import type { BrowserContext, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type LocalBackend, startLocalBackend } from '../backend/server/index';
-import { useBrowser } from './browser';
+import { useBrowser, whole } from './browser';
 
 const browser = useBrowser();
 
@@ -115,6 +115,8 @@ async function open(viewport = DESKTOP): Promise<{ context: BrowserContext; page
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('dialog', (d) => void d.accept());
   await page.goto(backend.url);
+  // Sign-ins and the console are the later chunk's: start from the whole page.
+  await whole(page);
   await page.click('[data-act="gateShow"][data-arg="alogin"]');
   await page.fill('#al-email', ADMIN.email);
   await page.fill('#al-pw', ADMIN.password);
