@@ -23,6 +23,7 @@ import './teacher/teacher.css';
 import './teacher/presenter.css';
 import { installFirst } from './installFirst';
 import { holdActionsUntil, installActionDispatch } from './platform/actions';
+import { nextTask } from './platform/dom';
 import { presRole } from './platform/session';
 import { applyLang, initLang, LANG } from './shell/i18n';
 import { installLayerHandlers } from './shell/layers';
@@ -81,6 +82,4 @@ export function start(): void {
 
 // In the task after the parser's own end of the page, which lays the built screen out: the two
 // together would hold the main thread past a frame's budget.
-const after = new MessageChannel();
-after.port1.onmessage = () => start();
-after.port2.postMessage(0);
+void nextTask().then(start);

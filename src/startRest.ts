@@ -7,20 +7,12 @@ import { isSoundOn, markSoundSwitch } from './activities/sounds';
 import { REST_INSTALLS } from './installRest';
 import { mountHeritageMap } from './maps/install';
 import { admBoot } from './passport/console';
-import { byId } from './platform/dom';
+import { byId, nextTask } from './platform/dom';
 import { sessionGet } from './platform/session';
 import { applyLang } from './shell/i18n';
 import { layerTableProblems } from './shell/layers';
 import { globalSearch } from './shell/search';
 import { renderAllAtStart } from './shell/sections';
-
-/** The next task: a message, which no timer clamping delays. */
-const nextTask = (): Promise<void> =>
-  new Promise((ok) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => ok();
-    ch.port2.postMessage(0);
-  });
 
 export async function startRest(): Promise<void> {
   for (const install of REST_INSTALLS) {

@@ -12,6 +12,14 @@ export function isShown(el: HTMLElement | null): boolean {
   return !!el && !el.hidden && el.style.display !== 'none';
 }
 
+/** The next task: a message, which no timer clamping delays. */
+export const nextTask = (): Promise<void> =>
+  new Promise((ok) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => ok();
+    ch.port2.postMessage(0);
+  });
+
 /** Runs `fn` once the document is parsed (at once when it already is). */
 export function whenReady(fn: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
